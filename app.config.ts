@@ -1,0 +1,27 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+import { resolveSettings } from "./config/settings";
+
+// Every value the app reads from its build comes from here; production values are
+// settings (EXPO_PUBLIC_* variables), never code.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = resolveSettings(process.env);
+  return {
+    ...config,
+    name: "KAVORI",
+    slug: "kavori",
+    scheme: "kavori",
+    version: settings.appVersion,
+    orientation: "portrait",
+    userInterfaceStyle: "automatic",
+    android: { package: "app.kavori" },
+    ios: { bundleIdentifier: "app.kavori" },
+    web: { bundler: "metro", output: "single" },
+    plugins: [["expo-router", { root: "./routes" }], "expo-secure-store"],
+    experiments: { typedRoutes: false },
+    extra: {
+      kavori: settings,
+      eas: { projectId: settings.pushProjectId },
+    },
+  };
+};

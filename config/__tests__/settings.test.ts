@@ -1,0 +1,56 @@
+import { normaliseBaseUrl, resolveSettings } from "../settings";
+
+describe("resolveSettings", () => {
+  it("points development and test builds at the local dev service without TLS", () => {
+    for (const appEnv of ["development", "test"]) {
+      const s = resolveSettings({ EXPO_PUBLIC_APP_ENV: appEnv });
+      expect(s.baseUrl).toBe("http://127.0.0.1:8790/api/v1");
+      expect(s.realtime).toEqual({ host: "127.0.0.1", port: 8790, tls: false, key: "kavori-dev-key" });
+    }
+  });
+
+  it("defaults to production placeholders with TLS on 443, whatever the port variables say", () => {
+    const s = resolveSettings({ EXPO_PUBLIC_REALTIME_PORT: "6001", EXPO_PUBLIC_REALTIME_TLS: "false" });
+    expect(s.appEnv).toBe("production");
+    expect(s.baseUrl.startsWith("https://")).toBe(true);
+    expect(s.realtime.port).toBe(443);
+    expect(s.realtime.tls).toBe(true);
+  });
+
+  it("takes every value from its EXPO_PUBLIC_ variable", () => {
+    const s = resolveSettings({
+      EXPO_PUBLIC_APP_ENV: "test",
+      EXPO_PUBLIC_API_BASE_URL: "http://127.0.0.1:9000/api/v1/",
+      EXPO_PUBLIC_REALTIME_HOST: "localhost",
+      EXPO_PUBLIC_REALTIME_PORT: "9001",
+      EXPO_PUBLIC_REALTIME_TLS: "true",
+      EXPO_PUBLIC_REALTIME_KEY: "k",
+      EXPO_PUBLIC_PUSH_PROJECT_ID: "p",
+      EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: "w",
+      EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: "i",
+      EXPO_PUBLIC_APP_VERSION: "2.3.4",
+    });
+    expect(s).toEqual({
+      appEnv: "test",
+      baseUrl: "http://127.0.0.1:9000/api/v1",
+      realtime: { host: "localhost", port: 9001, tls: true, key: "k" },
+      pushProjectId: "p",
+      googleWebClientId: "w",
+      googleIosClientId: "i",
+      appVersion: "2.3.4",
+    });
+  });
+
+  it.each([
+    ["http://api.example.com/api/v1", "production"],
+    ["https://api.example.com/v2", "production"],
+    ["ftp://127.0.0.1/api/v1", "development"],
+  ] as const)("refuses the base address %s in %s", (url, env) => {
+    expect(() => normaliseBaseUrl(url, env)).toThrow();
+  });
+
+  it("refuses an unknown environment and a bad port", () => {
+    expect(() => resolveSettings({ EXPO_PUBLIC_APP_ENV: "staging" })).toThrow();
+    expect(() => resolveSettings({ EXPO_PUBLIC_APP_ENV: "test", EXPO_PUBLIC_REALTIME_PORT: "x" })).toThrow();
+  });
+});

@@ -1,0 +1,24 @@
+// Unit and component tests run in the jest-expo preset; contract tests (named
+// *.contract.test.ts) get a dev service started once for the whole run.
+const base = {
+  preset: "jest-expo",
+  setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/devserver/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|pusher-js)",
+  ],
+};
+
+module.exports = {
+  projects: [
+    { ...base, displayName: "unit", testPathIgnorePatterns: [...base.testPathIgnorePatterns, "\\.contract\\.test\\.ts$"] },
+    {
+      ...base,
+      displayName: "contract",
+      testMatch: ["**/*.contract.test.ts"],
+      globalSetup: "<rootDir>/scripts/jest-devserver-setup.js",
+      globalTeardown: "<rootDir>/scripts/jest-devserver-teardown.js",
+    },
+  ],
+};
