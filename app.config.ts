@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-import { resolveSettings } from "./config/settings";
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveSettings } = require("./config/settings") as typeof import("./config/settings");
 
 // Every value the app reads from its build comes from here; production values are
 // settings (EXPO_PUBLIC_* variables), never code.

@@ -1,3 +1,6 @@
+// Tests resolve the build settings from the environment (there is no app manifest under jest).
+process.env.EXPO_PUBLIC_APP_ENV = process.env.EXPO_PUBLIC_APP_ENV || "test";
+
 // Unit and component tests run in the jest-expo preset; contract tests (named
 // *.contract.test.ts) get a dev service started once for the whole run.
 const base = {

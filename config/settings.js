@@ -1,29 +1,7 @@
 // Build-time settings, resolved once from the environment by app.config.ts.
-// Kept free of Expo imports so the config loader, the dev tools and the tests share it.
+// Plain CommonJS so the Expo config loader can require it as it is; types in settings.d.ts.
 
-export type AppEnv = "production" | "development" | "test";
-
-export interface RealtimeSettings {
-  host: string;
-  port: number;
-  key: string;
-  tls: boolean;
-}
-
-export interface Settings {
-  appEnv: AppEnv;
-  /** API base address ending in "/api/v1", no trailing slash. */
-  baseUrl: string;
-  realtime: RealtimeSettings;
-  pushProjectId: string;
-  googleWebClientId: string;
-  googleIosClientId: string;
-  appVersion: string;
-}
-
-type Env = Record<string, string | undefined>;
-
-export const DEV_SERVICE_PORT = 8790;
+const DEV_SERVICE_PORT = 8790;
 const DEV_ORIGIN_HOST = "127.0.0.1";
 
 // Placeholders: a production build must set the EXPO_PUBLIC_* variables listed in the README.
@@ -39,28 +17,27 @@ const DEV_DEFAULTS = {
   pushProjectId: "00000000-0000-0000-0000-00000000dev0",
 };
 
-function readEnv(value: string | undefined): AppEnv {
+function readEnv(value) {
   if (value === "development" || value === "test" || value === "production") return value;
   if (value === undefined || value === "") return "production";
   throw new Error(`EXPO_PUBLIC_APP_ENV must be production, development or test, not "${value}"`);
 }
 
-function readBool(value: string | undefined, fallback: boolean): boolean {
+function readBool(value, fallback) {
   if (value === undefined || value === "") return fallback;
   return value === "1" || value.toLowerCase() === "true";
 }
 
-function readPort(value: string | undefined, fallback: number): number {
+function readPort(value, fallback) {
   if (value === undefined || value === "") return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`EXPO_PUBLIC_REALTIME_PORT is not a port: "${value}"`);
+    throw new Error(`not a port: "${value}"`);
   }
   return port;
 }
 
-/** Removes trailing slashes and checks the scheme the environment allows. */
-export function normaliseBaseUrl(raw: string, appEnv: AppEnv): string {
+function normaliseBaseUrl(raw, appEnv) {
   const url = raw.trim().replace(/\/+$/, "");
   if (!/\/api\/v1$/.test(url)) throw new Error(`The API base address must end in /api/v1: "${raw}"`);
   const https = url.startsWith("https://");
@@ -71,14 +48,17 @@ export function normaliseBaseUrl(raw: string, appEnv: AppEnv): string {
   return url;
 }
 
-export function resolveSettings(env: Env): Settings {
+function resolveSettings(env) {
   const appEnv = readEnv(env.EXPO_PUBLIC_APP_ENV);
   const production = appEnv === "production";
   const devPort = readPort(env.EXPO_PUBLIC_DEV_PORT, DEV_SERVICE_PORT);
   const devBase = `http://${DEV_ORIGIN_HOST}:${devPort}/api/v1`;
-  const baseUrl = normaliseBaseUrl(env.EXPO_PUBLIC_API_BASE_URL || (production ? PRODUCTION_DEFAULTS.baseUrl : devBase), appEnv);
+  const baseUrl = normaliseBaseUrl(
+    env.EXPO_PUBLIC_API_BASE_URL || (production ? PRODUCTION_DEFAULTS.baseUrl : devBase),
+    appEnv,
+  );
 
-  const realtime: RealtimeSettings = production
+  const realtime = production
     ? {
         host: env.EXPO_PUBLIC_REALTIME_HOST || PRODUCTION_DEFAULTS.realtimeHost,
         // The production socket is always TLS on 443, whatever a variable says.
@@ -97,9 +77,12 @@ export function resolveSettings(env: Env): Settings {
     appEnv,
     baseUrl,
     realtime,
-    pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || (production ? PRODUCTION_DEFAULTS.pushProjectId : DEV_DEFAULTS.pushProjectId),
+    pushProjectId:
+      env.EXPO_PUBLIC_PUSH_PROJECT_ID || (production ? PRODUCTION_DEFAULTS.pushProjectId : DEV_DEFAULTS.pushProjectId),
     googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || "",
     googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || "",
     appVersion: env.EXPO_PUBLIC_APP_VERSION || "1.0.0",
   };
 }
+
+module.exports = { DEV_SERVICE_PORT, normaliseBaseUrl, resolveSettings };
