@@ -1,0 +1,17 @@
+import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
+import { Image } from "react-native";
+
+export function imageSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    Image.getSize(uri, (width, height) => resolve({ width, height }), reject);
+  });
+}
+
+/** Resizes to the given size and re-encodes as JPEG; completes with the new file's address. */
+export async function resizeToJpeg(uri: string, width: number, height: number, quality: number): Promise<string> {
+  const context = ImageManipulator.manipulate(uri);
+  context.resize({ width, height });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return saved.uri;
+}

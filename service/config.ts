@@ -1,0 +1,15 @@
+import Constants from "expo-constants";
+
+import { resolveSettings, type Settings } from "@/config/settings";
+
+// Native and web builds carry the settings in their manifest; jest has no manifest and
+// resolves them from its environment instead (jest.config.js sets the test profile).
+const fromBuild = (Constants.expoConfig?.extra as { kavori?: Settings } | undefined)?.kavori;
+
+export const SETTINGS: Settings = fromBuild ?? resolveSettings(process.env);
+
+/** The service's API base address, ending in "/api/v1", no trailing slash. */
+export const BASE_URL: string = SETTINGS.baseUrl;
+
+/** The service's web site root: the base address without its "/api/v1". */
+export const WEB_ROOT: string = BASE_URL.replace(/\/api\/v1\/?$/, "");

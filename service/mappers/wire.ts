@@ -1,0 +1,30 @@
+// Small readers shared by the mappers: the service's records arrive as untyped JSON.
+
+export type Wire = Record<string, unknown>;
+
+export function asRecord(value: unknown): Wire {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Wire) : {};
+}
+
+/** An id as the app keeps it: the decimal text of the service's number. */
+export function idText(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+export function text(value: unknown): string {
+  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
+}
+
+/** An optional text: absent (undefined) for missing or null, never null. */
+export function optText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+export function num(value: unknown): number {
+  const n = typeof value === "number" ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function list<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
