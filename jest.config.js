@@ -20,6 +20,8 @@ module.exports = {
       ...base,
       displayName: "contract",
       testMatch: ["**/*.contract.test.ts"],
+      testEnvironment: "<rootDir>/testing/contractEnvironment.js",
+      setupFilesAfterEnv: [...base.setupFilesAfterEnv, "<rootDir>/testing/contractSetup.ts"],
       globalSetup: "<rootDir>/scripts/jest-devserver-setup.js",
       globalTeardown: "<rootDir>/scripts/jest-devserver-teardown.js",
     },
