@@ -1,2 +1,13 @@
 // Shared test setup: mocks for native modules that have no jest form of their own.
 // Add mocks here grouped by library, one block each.
+
+// react-native-keyboard-controller: the library's own jest mock (no native module under jest).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+
+// react-native-reanimated and react-native-worklets: their mocks run animated styles at once;
+// the real modules need the native worklets runtime.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));

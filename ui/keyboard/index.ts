@@ -1,0 +1,8 @@
+// The keyboard tracker's root, passed on unchanged; mounted once at the root.
+export { KeyboardProvider } from "react-native-keyboard-controller";
+export { KEYBOARD_GAP } from "./constants";
+export { KeyboardSpacer } from "./KeyboardSpacer";
+export { KeyboardAwareScroll, type KeyboardAwareScrollProps } from "./KeyboardAwareScroll";
+export { useEnsureVisible, type EnsureVisible } from "./ensureVisible";
+export { useKeyboardOpen } from "./useKeyboardOpen";
+export { scrollTargetFor, spacerHeight, type WindowRect } from "./rules";
