@@ -18,7 +18,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: "app.kavori" },
     ios: { bundleIdentifier: "app.kavori" },
     web: { bundler: "metro", output: "single" },
-    plugins: [["expo-router", { root: "./routes" }], "expo-secure-store"],
+    plugins: [
+      ["expo-router", { root: "./routes" }],
+      "expo-secure-store",
+      // Ships the horn of the "alerts" notification channel as a native sound resource.
+      ["expo-notifications", { sounds: ["./assets/sounds/korna.wav"] }],
+    ],
     experiments: { typedRoutes: false },
     extra: {
       kavori: settings,
