@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from "react";
-import { AppState, type AppStateStatus } from "react-native";
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from "react";
+import { AppState } from "react-native";
 
 import { isRealtimeConnected } from "@/service/realtime";
 
@@ -21,21 +21,27 @@ export interface PollingOptions {
 }
 
 /** "background" and "inactive" hold the ticks back; any other state lets them run. */
-export function isAway(state: AppStateStatus | string | null | undefined): boolean {
+export function isAway(state: string | null | undefined): boolean {
   return state === "background" || state === "inactive";
 }
 
 /** Runs a task and swallows its failure, thrown or rejected: the next regular run retries. */
 export function runQuietly(task: PollTask): void {
   try {
-    const result = task();
-    if (result instanceof Promise) result.catch(() => undefined);
-    else if (result && typeof (result as PromiseLike<unknown>).then === "function") {
-      (result as PromiseLike<unknown>).then(undefined, () => undefined);
-    }
+    Promise.resolve(task()).catch(() => undefined);
   } catch {
     // Swallowed on purpose: background refreshes never report.
   }
+}
+
+/** The latest value handed in by the owner, for timers and listeners to read when they fire. */
+function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  // Layout effects run before the schedule's effect, so even the first run sees this value.
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
 }
 
 /**
@@ -47,10 +53,8 @@ export function usePolling(task: PollTask, intervalMs: number, enabled: boolean,
   const socketCovers = options?.socketCovers ?? false;
   const immediate = options?.immediate ?? true;
 
-  const taskRef = useRef(task);
-  taskRef.current = task;
-  const channelRef = useRef(options?.channel);
-  channelRef.current = options?.channel;
+  const taskRef = useLatest(task);
+  const channelRef = useLatest(options?.channel);
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -72,7 +76,7 @@ export function usePolling(task: PollTask, intervalMs: number, enabled: boolean,
       clearInterval(timer);
       subscription.remove();
     };
-  }, [enabled, intervalMs, socketCovers, immediate]);
+  }, [enabled, intervalMs, socketCovers, immediate, taskRef, channelRef]);
 }
 
 /**
@@ -81,8 +85,7 @@ export function usePolling(task: PollTask, intervalMs: number, enabled: boolean,
  * The trigger keeps its identity while the delay stays the same.
  */
 export function useCoalesced(task: PollTask, delayMs: number = COALESCE_DELAY_MS): () => void {
-  const taskRef = useRef(task);
-  taskRef.current = task;
+  const taskRef = useLatest(task);
   const pendingRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -100,5 +103,5 @@ export function useCoalesced(task: PollTask, delayMs: number = COALESCE_DELAY_MS
       pendingRef.current = null;
       runQuietly(taskRef.current);
     }, delayMs);
-  }, [delayMs]);
+  }, [delayMs, taskRef]);
 }
