@@ -1,6 +1,7 @@
 // Writes assets/sounds/korna.wav: our own short two-tone horn for the "alerts" notification
 // channel. Synthesised here (no recorded or downloaded audio) so the file can be rebuilt at
 // any time: node scripts/make-horn-sound.mjs
+import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
