@@ -1,15 +1,16 @@
 // Records of conversations, messages, groups and invites. Conversation, message and invite
 // ids stay numbers as the service sends them; every person inside is a `Person` (id text).
 
+import type { FriendshipState } from "./peopleTypes";
 import type { Mention, Person } from "./types";
+
+export type { FriendshipState };
 
 /** An image or media address with the request headers its view must send. */
 export interface ImageSource {
   uri: string;
   headers?: Record<string, string>;
 }
-
-export type FriendshipState = "none" | "friends" | "request_sent" | "request_received";
 
 export type MessageKind = "text" | "image" | "audio" | "location" | "live_location" | "share" | "system";
 

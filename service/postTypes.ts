@@ -1,12 +1,10 @@
 // Records of the home feed: posts, their comments, the posting allowance and mentions.
 // Post and comment ids stay numbers as sent.
 
+import type { LatLng } from "./ridePlanTypes";
 import type { Mention, Person } from "./types";
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng };
 
 export interface ShopCard {
   id: number | string;
