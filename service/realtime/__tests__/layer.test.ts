@@ -45,7 +45,7 @@ beforeEach(() => {
   appState = installFakeAppState(mockAppState);
   // A fresh layer per test: its state is module-wide by design.
   jest.isolateModules(() => {
-    rt = require("../index");
+    rt = jest.requireActual<Api>("../index");
   });
 });
 
