@@ -49,11 +49,15 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+/** One multipart part in arrival order: a text part with its value, a file part with its file name. */
+export type MultipartPart = { field: string; value: string } | { field: string; file: string };
+
 export type ParsedBody =
   | { kind: "none" }
   | { kind: "json"; value: unknown }
   | { kind: "text"; value: string }
-  | { kind: "multipart"; fields: Record<string, string>; files: UploadedFile[] };
+  // `fields` keeps the last value of a repeated field; `parts` keeps every part in order.
+  | { kind: "multipart"; fields: Record<string, string>; files: UploadedFile[]; parts: MultipartPart[] };
 
 /** What a handler answers. `file` is for the few non-JSON answers (uploaded photos). */
 export type Reply =
@@ -110,15 +114,18 @@ async function parseMultipart(raw: Buffer, headers: IncomingHttpHeaders): Promis
   }).formData();
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
+  const parts: MultipartPart[] = [];
   for (const [field, value] of form.entries()) {
     if (typeof value === "string") {
       fields[field] = value;
+      parts.push({ field, value });
     } else {
       const data = Buffer.from(await value.arrayBuffer());
       files.push({ field, name: value.name, type: value.type || "application/octet-stream", size: data.length, data });
+      parts.push({ field, file: value.name });
     }
   }
-  return { kind: "multipart", fields, files };
+  return { kind: "multipart", fields, files, parts };
 }
 
 /** Reads and parses the whole body by its content type. Malformed JSON or multipart is a 400. */
@@ -154,6 +161,10 @@ export function bodyForLog(body: ParsedBody): unknown {
     case "text":
       return body.value;
     case "multipart":
-      return { fields: body.fields, files: body.files.map(({ field, name, type, size }) => ({ field, name, type, size })) };
+      return {
+        fields: body.fields,
+        files: body.files.map(({ field, name, type, size }) => ({ field, name, type, size })),
+        parts: body.parts,
+      };
   }
 }
