@@ -21,7 +21,7 @@ export class RequestLog {
     for (const [name, value] of Object.entries(entry.headers)) {
       if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : value;
     }
-    this.entries.push({ ...entry, id: this.nextId++, headers });
+    this.entries.push({ id: this.nextId++, ...entry, headers });
   }
 
   list(pathPrefix?: string): LoggedRequest[] {
