@@ -4,14 +4,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { useDevServer } from "./support";
+import { withDevServer } from "./support";
 
 const dist = mkdtempSync(join(tmpdir(), "kavori-dist-"));
 mkdirSync(join(dist, "_expo"));
 writeFileSync(join(dist, "index.html"), "<!doctype html><title>KAVORI</title>");
 writeFileSync(join(dist, "_expo", "app.js"), "console.log('app')");
 
-const client = useDevServer({ distDir: dist });
+const client = withDevServer({ distDir: dist });
 
 /** A raw request, for the headers fetch will not let us set. */
 function rawGet(path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {

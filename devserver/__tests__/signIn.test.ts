@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { SEED_PASSWORD, useDevServer } from "./support";
+import { SEED_PASSWORD, withDevServer } from "./support";
 
-const client = useDevServer();
+const client = withDevServer();
 const LINK_LIFETIME_MS = 15 * 60 * 1000;
 
 const post = (path: string, body: unknown) => client.api(path, { method: "POST", body });

@@ -4,7 +4,8 @@ import { startDevServer, type DevServer, type DevServerOptions } from "../server
 export interface Answer {
   status: number;
   type: string | null;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- test answers are read loosely
+  /** Parsed JSON, read loosely by the tests; never leaves the test folder. */
+  body: any;
 }
 
 export interface CallOptions {
@@ -45,7 +46,7 @@ async function send(url: string, { method = "GET", body, form, token, headers = 
 }
 
 /** One dev service for the file, reset before every test. */
-export function useDevServer(options: DevServerOptions = {}): Client {
+export function withDevServer(options: DevServerOptions = {}): Client {
   let dev: DevServer | undefined;
   const client: Client = {
     get dev() {
