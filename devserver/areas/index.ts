@@ -1,7 +1,25 @@
 import type { Area } from "../host";
 import { meArea } from "./me";
+import { communityArea } from "./community";
+import { notificationsArea } from "./notifications";
+import { peopleArea } from "./people";
+import { reportsArea } from "./reports";
+import { reviewsArea } from "./reviews";
+import { ridePlansArea } from "./ridePlans";
+import { shopsArea } from "./shops";
 import { signInArea } from "./signIn";
 import { uploadsArea } from "./uploads";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
-export const AREAS: Area[] = [uploadsArea, signInArea, meArea];
+export const AREAS: Area[] = [
+  uploadsArea,
+  signInArea,
+  meArea,
+  shopsArea,
+  reviewsArea,
+  peopleArea,
+  communityArea,
+  notificationsArea,
+  reportsArea,
+  ridePlansArea,
+];
