@@ -19,6 +19,19 @@ export const OWN_RECORD_RETRY_MS = 15_000;
 
 const SessionContext = createContext<SessionValue | null>(null);
 
+function createSessionCore(publish: (state: SessionState) => void): SessionCore {
+  let current = INITIAL_SESSION;
+  return {
+    read: () => current,
+    update(change) {
+      const next = change(current);
+      if (next === current) return;
+      current = next;
+      publish(next);
+    },
+  };
+}
+
 function createOperations(core: SessionCore) {
   const signOut = createSignOut(core);
   return { ...createSignInOperations(core), ...createAccountOperations(core, signOut), signOut };
@@ -27,23 +40,10 @@ function createOperations(core: SessionCore) {
 /** The one owner of who is signed in: restores, signs in, ends the session, wires live data. */
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<SessionState>(INITIAL_SESSION);
-  const stateRef = useRef<SessionState>(INITIAL_SESSION);
-
-  // Operations read and write through the ref so they see their own updates at once and can
+  // Operations read and write through the core so they see their own updates at once and
   // keep one identity for the provider's whole life.
-  const core = useMemo<SessionCore>(
-    () => ({
-      read: () => stateRef.current,
-      update(change) {
-        const next = change(stateRef.current);
-        if (next === stateRef.current) return;
-        stateRef.current = next;
-        setState(next);
-      },
-    }),
-    [],
-  );
-  const operations = useMemo(() => createOperations(core), [core]);
+  const [core] = useState(() => createSessionCore(setState));
+  const [operations] = useState(() => createOperations(core));
 
   const restoreStarted = useRef(false);
   useEffect(() => {

@@ -2,7 +2,6 @@ export const HOME_PATH = "/";
 
 // Browsers strip tabs and newlines before resolving an address, so "/\t/evil" would act as
 // "//evil"; control characters are refused with the rest.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**

@@ -1,0 +1,170 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
+import { act } from "@testing-library/react-native";
+
+import { showAlert } from "@/platform/alert";
+import { loginWithPassword, logout, updateBio } from "@/service/account";
+import { stopSharingLocation } from "@/service/people";
+import { forgetPush, syncPush } from "@/service/push";
+import { connectRealtime, disconnectRealtime, watchAppStateForRealtime } from "@/service/realtime";
+
+import { suspensionMessage } from "../rejection";
+import { answer401, apiUser, deferred, renderSession, renderSignedIn, resetSessionFakes, settle } from "../testing/harness";
+import { fakeSecureStore, rejectedSlot } from "../testing/sessionMocks";
+
+jest.mock("@/service/account", () => require("../testing/sessionMocks").accountModule());
+jest.mock("@/service/people", () => require("../testing/sessionMocks").peopleModule());
+jest.mock("@/service/push", () => require("../testing/sessionMocks").pushModule());
+jest.mock("@/service/realtime", () => require("../testing/sessionMocks").realtimeModule());
+jest.mock("@/platform/secureStore", () => require("../testing/sessionMocks").secureStoreModule());
+jest.mock("@/platform/alert", () => require("../testing/sessionMocks").alertModule());
+jest.mock("@/service/http", () => require("../testing/sessionMocks").httpModule());
+
+const mock = (fn: unknown) => fn as jest.Mock;
+
+describe("suspensionMessage", () => {
+  it.each([
+    [{ code: "account_suspended", message: "Kurallara aykırı paylaşım." }, "Kurallara aykırı paylaşım."],
+    [{ code: "account_suspended" }, "Hesabın kullanıma kapatıldı."],
+    [{ code: "account_suspended", message: "" }, "Hesabın kullanıma kapatıldı."],
+    [{ code: "account_suspended", message: 42 }, "Hesabın kullanıma kapatıldı."],
+    [{ code: "unauthenticated", message: "Oturum kapandı." }, null],
+    [{ message: "Oturum kapandı." }, null],
+    [null, null],
+    ["account_suspended", null],
+  ])("%j gives %p", (body, expected) => {
+    expect(suspensionMessage(body)).toBe(expected);
+  });
+});
+
+describe("the 401 handler", () => {
+  it("a 401 for the current token ends the session before the caller hears of it, sending nothing more", async () => {
+    const { session } = await renderSignedIn("tok-a");
+    let endedBeforeCallerFailed = false;
+    mock(updateBio).mockImplementationOnce(async (token: string) => {
+      throw answer401(token);
+    });
+    await act(async () => {
+      await session()
+        .saveBio("x")
+        .catch(() => {
+          endedBeforeCallerFailed = fakeSecureStore.log.includes("remove");
+        });
+    });
+    expect(session()).toMatchObject({ token: null, user: null, apiUser: null, email: null });
+    expect(fakeSecureStore.log).toContain("remove");
+    expect(fakeSecureStore.items.has("kavori_token")).toBe(false);
+    await settle();
+    expect(stopSharingLocation).not.toHaveBeenCalled();
+    expect(forgetPush).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(endedBeforeCallerFailed).toBe(true);
+    expect(rejectedSlot.handler).toBeNull(); // emptied once the token has gone
+  });
+
+  it.each([
+    [{ code: "account_suspended", message: "Hesabın 7 gün kapalı." }, "Hesabın 7 gün kapalı."],
+    [{ code: "account_suspended" }, "Hesabın kullanıma kapatıldı."],
+  ])("with a suspended account shows the alert: %j", async (body, message) => {
+    const { session } = await renderSignedIn("tok-a");
+    act(() => {
+      answer401("tok-a", body);
+    });
+    expect(session().token).toBeNull();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith("Hesabın kapatıldı", message);
+  });
+
+  it("a late 401 to a request of an earlier token leaves the new session untouched", async () => {
+    const { session } = await renderSignedIn("tok-old");
+    act(() => session().signOut());
+    mock(loginWithPassword).mockResolvedValueOnce({ token: "tok-new", user: apiUser({ id: 8 }) });
+    await act(async () => {
+      await session().signInWithPassword("a@b.c", "p");
+    });
+    act(() => {
+      answer401("tok-old", { code: "account_suspended" });
+    });
+    expect(session().token).toBe("tok-new");
+    expect(session().user?.id).toBe("8");
+    expect(fakeSecureStore.items.get("kavori_token")).toBe("tok-new");
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("a 401 while signed out finds no handler", async () => {
+    resetSessionFakes(null);
+    renderSession();
+    await settle();
+    expect(rejectedSlot.handler).toBeNull();
+    expect(rejectedSlot.installs).not.toContain("handler");
+  });
+});
+
+describe("signOut", () => {
+  it("clears the state at once, starts the deletion unawaited, then location, push and logout strictly in turn", async () => {
+    const { session } = await renderSignedIn("tok-a");
+    const order: string[] = [];
+    const location = deferred<void>();
+    const push = deferred<void>();
+    const end = deferred<null>();
+    const deletion = deferred<void>();
+    fakeSecureStore.gate = deletion.promise; // the deletion never finishes during this test
+    mock(stopSharingLocation).mockImplementationOnce((token: string) => (order.push(`location ${token}`), location.promise));
+    mock(forgetPush).mockImplementationOnce((token: string) => (order.push(`push ${token}`), push.promise));
+    mock(logout).mockImplementationOnce((token: string) => (order.push(`logout ${token}`), end.promise));
+
+    act(() => session().signOut());
+    expect(session()).toMatchObject({ token: null, user: null, apiUser: null, email: null });
+    expect(fakeSecureStore.log).toEqual(["get", "remove"]);
+    await settle();
+    expect(order).toEqual(["location tok-a"]);
+
+    location.reject(new Error("offline")); // a failure does not stop the chain
+    await settle();
+    expect(order).toEqual(["location tok-a", "push tok-a"]);
+
+    push.resolve();
+    await settle();
+    expect(order).toEqual(["location tok-a", "push tok-a", "logout tok-a"]);
+    end.reject(new Error("offline"));
+    await settle();
+  });
+
+  it("while signed out clears nothing further and sends nothing", async () => {
+    resetSessionFakes(null);
+    const { session } = renderSession();
+    await settle();
+    act(() => session().signOut());
+    await settle();
+    expect(stopSharingLocation).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe("wiring per token", () => {
+  it("connects realtime, installs the handler and registers push for each token; undoes it when the token goes", async () => {
+    resetSessionFakes(null);
+    const { session, unmount } = renderSession();
+    await settle();
+    expect(disconnectRealtime).toHaveBeenCalledTimes(1);
+    expect(syncPush).toHaveBeenLastCalledWith(null);
+
+    mock(loginWithPassword).mockResolvedValueOnce({ token: "tok-a", user: apiUser() });
+    await act(async () => {
+      await session().signInWithPassword("a@b.c", "p");
+    });
+    expect(connectRealtime).toHaveBeenCalledWith("tok-a");
+    expect(syncPush).toHaveBeenLastCalledWith("tok-a");
+    expect(rejectedSlot.handler).not.toBeNull();
+
+    act(() => session().signOut());
+    expect(rejectedSlot.handler).toBeNull();
+    expect(disconnectRealtime).toHaveBeenCalledTimes(2);
+    expect(syncPush).toHaveBeenLastCalledWith(null);
+
+    const remover = mock(watchAppStateForRealtime).mock.results[0].value as jest.Mock;
+    expect(watchAppStateForRealtime).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(remover).toHaveBeenCalledTimes(1);
+  });
+});
