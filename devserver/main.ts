@@ -17,7 +17,7 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): { port: number; dist
     const arg = argv[i];
     if (arg === "--port") port = parsePort(argv[++i]);
     else if (arg.startsWith("--port=")) port = parsePort(arg.slice("--port=".length));
-    else if (arg === "--dist") distDir = argv[++i];
+    else if (arg === "--dist") distDir = argv[++i] ?? "";
     else if (arg.startsWith("--dist=")) distDir = arg.slice("--dist=".length);
     else throw new Error(`unknown argument "${arg}"\n${USAGE}`);
   }

@@ -20,9 +20,9 @@ describe("seed", async () => {
   });
 
   it("stores the seed password only as a hash that verifies", async () => {
-    const deniz = users.get(1);
-    assert.ok(deniz?.password_hash?.startsWith("scrypt$"));
-    assert.ok(await verifyPassword(process.env.DEV_SEED_PASSWORD || "kavori-dev-1", deniz.password_hash));
+    const hash = users.get(1)?.password_hash ?? "";
+    assert.ok(hash.startsWith("scrypt$"));
+    assert.ok(await verifyPassword(process.env.DEV_SEED_PASSWORD || "kavori-dev-1", hash));
   });
 
   it("uses only known category and specialty slugs, inside Istanbul", () => {

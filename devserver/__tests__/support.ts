@@ -73,4 +73,7 @@ export function withDevServer(options: DevServerOptions = {}): Client {
   return client;
 }
 
+/** The earlier name; the lint rule for React hooks misreads it at a test file's top level. */
+export const useDevServer = withDevServer;
+
 export const SEED_PASSWORD = process.env.DEV_SEED_PASSWORD || "kavori-dev-1";
