@@ -11,3 +11,16 @@ jest.mock("react-native-keyboard-controller", () => require("react-native-keyboa
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
+
+// expo-notifications: the preset's generated native mock answers the launch response with a
+// record the library cannot map. A quiet device instead: nothing granted, nothing tapped.
+jest.mock("expo-notifications", () => ({
+  ...jest.requireActual("expo-notifications"),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ status: "undetermined", granted: false, canAskAgain: true, expires: "never" })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: "denied", granted: false, canAskAgain: true, expires: "never" })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: "expo", data: "ExponentPushToken[jest]" })),
+  getLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
