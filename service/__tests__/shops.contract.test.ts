@@ -1,0 +1,230 @@
+import path from "path";
+import { ApiError } from "@/service/http";
+import { toShop } from "@/service/mappers/shop";
+import {
+  coverShopPhoto,
+  createShop,
+  deleteShopPhoto,
+  fetchFavorites,
+  fetchMyClaims,
+  fetchShop,
+  fetchShops,
+  postClaim,
+  saveShopSpecialties,
+  setFavorite,
+  uploadShopPhoto,
+} from "@/service/shops";
+import type { ShopRecord } from "@/service/shopTypes";
+import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { devService } from "@/testing/devService";
+
+// The preset's image loader stub cannot answer a size lookup in a contract run; the fixture
+// is a 2 x 2 picture, small enough to go up unchanged.
+jest.mock("@/platform/images", () => ({
+  imageSize: async () => ({ width: 2, height: 2 }),
+  resizeToJpeg: async () => {
+    throw new Error("a 2 x 2 photo is never resized");
+  },
+}));
+
+const PHOTO = `file://${path.resolve(__dirname, "../../testing/fixtures/shop-photo.png")}`;
+const PHOTO_PART = { field: "photo", name: "shop-photo.png", type: "image/png", size: expect.any(Number) };
+
+let deniz = "";
+// Ayşe owns Moda Motor Garaj (shop 1).
+let ayse = "";
+
+beforeEach(async () => {
+  await devService.reset();
+  deniz = await tokenFor("deniz@kavori.test");
+  ayse = await tokenFor("ayse@kavori.test");
+});
+
+function shopForm(): FormData {
+  const form = new FormData();
+  form.append("mode", "user");
+  form.append("name", "Kartal Moto Bakım");
+  form.append("lat", "40.889");
+  form.append("lng", "29.185");
+  form.append("categories[]", "periyodik_bakim");
+  form.append("categories[]", "lastikci");
+  form.append("comment", "Sahil yolunda, hızlılar.");
+  return form;
+}
+
+function claimForm(): FormData {
+  const form = new FormData();
+  form.append("tax_office", "Kadıköy");
+  form.append("tax_number", "1234567890");
+  form.append("accept_owner_terms", "1");
+  form.append("phone", "+905321234567");
+  return form;
+}
+
+async function galleryIds(): Promise<number[]> {
+  await uploadShopPhoto(ayse, "1", PHOTO);
+  const shop = await uploadShopPhoto(ayse, "1", PHOTO);
+  return (shop.gallery as { id: number }[]).map((photo) => photo.id);
+}
+
+const rows: ContractRow<any>[] = [
+  {
+    name: "fetchShops reads the public list without a token",
+    call: () => fetchShops(),
+    method: "GET",
+    path: "/shops",
+    token: () => null,
+    check: (shops: ShopRecord[]) => {
+      expect(shops.length).toBeGreaterThanOrEqual(15);
+      expect(toShop(shops[0])).toMatchObject({ id: "1", name: "Moda Motor Garaj", verified: true, ownerId: "9" });
+    },
+  },
+  {
+    name: "fetchShop reads one shop without a token",
+    call: () => fetchShop("15"),
+    method: "GET",
+    path: "/shops/15",
+    token: () => null,
+    check: (shop: ShopRecord) => expect(toShop(shop)).toMatchObject({ id: "15", name: "Aydın Moto Servis", district: "Ataşehir" }),
+  },
+  {
+    name: "createShop sends the store's form as built, parts in order",
+    call: () => createShop(deniz, shopForm()),
+    method: "POST",
+    path: "/shops",
+    token: () => deniz,
+    body: {
+      fields: expect.any(Object),
+      files: [],
+      parts: [
+        { field: "mode", value: "user" },
+        { field: "name", value: "Kartal Moto Bakım" },
+        { field: "lat", value: "40.889" },
+        { field: "lng", value: "29.185" },
+        { field: "categories[]", value: "periyodik_bakim" },
+        { field: "categories[]", value: "lastikci" },
+        { field: "comment", value: "Sahil yolunda, hızlılar." },
+      ],
+    },
+    check: (shop: ShopRecord) =>
+      expect(toShop(shop)).toMatchObject({ name: "Kartal Moto Bakım", categories: ["periyodik_bakim", "lastikci"], addedBy: "user", verified: false }),
+  },
+  {
+    name: "saveShopSpecialties sends the full lists",
+    call: () => saveShopSpecialties(ayse, "1", { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] }),
+    method: "PUT",
+    path: "/shops/1/specialties",
+    token: () => ayse,
+    body: { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] },
+    check: (shop: ShopRecord) =>
+      expect(toShop(shop)).toMatchObject({ specialties: ["japon", "naked"], declines: ["chopper"], customSpecialties: [{ label: "Vespa", stance: "serves", pending: true }] }),
+  },
+  {
+    name: "uploadShopPhoto sends one file part named photo",
+    call: () => uploadShopPhoto(ayse, "1", PHOTO),
+    method: "POST",
+    path: "/shops/1/photos",
+    token: () => ayse,
+    body: { fields: {}, files: [PHOTO_PART], parts: [{ field: "photo", file: "shop-photo.png" }] },
+    check: (shop: ShopRecord) => expect(toShop(shop).gallery).toHaveLength(1),
+  },
+  {
+    name: "deleteShopPhoto removes that photo",
+    call: async () => {
+      const [first, second] = await galleryIds();
+      const shop = await deleteShopPhoto(ayse, "1", first);
+      return { shop, second };
+    },
+    method: "DELETE",
+    path: "/shops/1/photos/1000",
+    token: () => ayse,
+    check: ({ shop, second }: { shop: ShopRecord; second: number }) => expect(toShop(shop).gallery?.map((g) => g.id)).toEqual([second]),
+  },
+  {
+    name: "coverShopPhoto puts that photo first",
+    call: async () => {
+      const [first, second] = await galleryIds();
+      return { shop: await coverShopPhoto(ayse, "1", second), first, second };
+    },
+    method: "POST",
+    path: "/shops/1/photos/1001/cover",
+    token: () => ayse,
+    check: ({ shop, first, second }: { shop: ShopRecord; first: number; second: number }) =>
+      expect(toShop(shop).gallery?.map((g) => g.id)).toEqual([second, first]),
+  },
+  {
+    name: "fetchFavorites gives the ids as sent",
+    call: () => fetchFavorites(deniz),
+    method: "GET",
+    path: "/me/favorites",
+    token: () => deniz,
+    check: (ids: number[]) => expect(ids).toEqual([1, 2, 15]),
+  },
+  {
+    name: "setFavorite on is a PUT without a body",
+    call: async () => {
+      await setFavorite(deniz, "3", true);
+      return fetchFavorites(deniz);
+    },
+    method: "PUT",
+    path: "/shops/3/favorite",
+    token: () => deniz,
+    check: (ids: number[]) => expect(ids).toEqual([1, 2, 15, 3]),
+  },
+  {
+    name: "setFavorite off is a DELETE",
+    call: async () => {
+      await setFavorite(deniz, "2", false);
+      return fetchFavorites(deniz);
+    },
+    method: "DELETE",
+    path: "/shops/2/favorite",
+    token: () => deniz,
+    check: (ids: number[]) => expect(ids).toEqual([1, 15]),
+  },
+  {
+    name: "fetchMyClaims gives the rider's claims",
+    call: () => fetchMyClaims(ayse),
+    method: "GET",
+    path: "/me/claims",
+    token: () => ayse,
+    check: (claims: unknown) => expect(claims).toEqual([{ shop_id: 1, status: "approved" }]),
+  },
+  {
+    name: "postClaim sends the claim form and the claim waits",
+    call: async () => {
+      await postClaim(deniz, "2", claimForm());
+      return fetchMyClaims(deniz);
+    },
+    method: "POST",
+    path: "/shops/2/claims",
+    token: () => deniz,
+    body: {
+      fields: expect.any(Object),
+      files: [],
+      parts: [
+        { field: "tax_office", value: "Kadıköy" },
+        { field: "tax_number", value: "1234567890" },
+        { field: "accept_owner_terms", value: "1" },
+        { field: "phone", value: "+905321234567" },
+      ],
+    },
+    check: (claims: unknown) => expect(claims).toEqual([{ shop_id: 2, status: "pending" }]),
+  },
+];
+
+describe("shop endpoints", () => {
+  it.each(rows)("$name", async (row) => {
+    await runRow(row);
+  });
+
+  it("encodes an id so it cannot reach another endpoint, and a missing shop is a 404", async () => {
+    await expect(fetchShop("../me/claims")).rejects.toMatchObject({ status: 404 });
+    expect((await devService.lastRequest()).path).toBe("/api/v1/shops/..%2Fme%2Fclaims");
+    await expect(fetchShop("99999")).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it("refuses a gallery change by a rider who does not own the shop", async () => {
+    await expect(uploadShopPhoto(deniz, "1", PHOTO)).rejects.toMatchObject({ status: 403 });
+  });
+});
