@@ -67,7 +67,7 @@ export function seedRidePlans(nowMs: number): RidePlanRow[] {
       // A bigger engine than Deniz's 689 cc is asked for.
       id: 4, owner_id: 10, title: "Sapanca göl turu", starts_at: startIn(nowMs, 150),
       start: { lat: 40.992, lng: 29.124 }, end: { lat: 40.69, lng: 30.26 },
-      full_gear: true, min_cc: 900, min_experience: "1", max_riders: 3, status: "active", conversation_id: null,
+      full_gear: true, min_cc: 900, min_experience: "1", max_riders: 6, status: "active", conversation_id: null,
       members: new Map([[9, member("accepted", nowMs, 40)], [11, member("accepted", nowMs, 35)]]),
     },
     {
