@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { SEEDED_RIDER, devControl } from "./devService";
 
@@ -6,23 +6,43 @@ test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
-test("the web build signs a seeded rider in and shows the name the service returns", async ({ page, request }) => {
+async function signIn(page: Page, password = SEEDED_RIDER.password) {
   await page.goto("/");
   await page.getByTestId("email").fill(SEEDED_RIDER.email);
-  await page.getByTestId("password").fill(SEEDED_RIDER.password);
+  await page.getByTestId("password").fill(password);
   await page.getByRole("button", { name: "Giriş yap" }).click();
+}
+
+test("a password sign-in shows the service's name for the rider and survives a reload", async ({ page, request }) => {
+  await signIn(page);
   await expect(page.getByTestId("signed-in-name")).toContainText("Hoş geldin, Deniz");
 
+  await devControl(request).call("DELETE", "/requests");
+  await page.reload();
+  await expect(page.getByTestId("signed-in-name")).toContainText("Hoş geldin, Deniz");
+  // The restore asked the service who the stored token belongs to, with the bearer header.
   const log = await devControl(request).requests("/api/v1/me");
-  const me = (Array.isArray(log) ? log : log.requests).find((r: { method: string; path: string }) => r.method === "GET" && r.path === "/api/v1/me");
+  const me = log.find((r: { method: string; path: string }) => r.method === "GET" && r.path === "/api/v1/me");
   expect(me?.headers.authorization).toMatch(/^Bearer \S+$/);
+  await expect(page.getByTestId("email")).toHaveCount(0);
 });
 
 test("a wrong password shows the service's Turkish message and no name", async ({ page }) => {
-  await page.goto("/");
-  await page.getByTestId("email").fill(SEEDED_RIDER.email);
-  await page.getByTestId("password").fill("yanlis-sifre");
-  await page.getByRole("button", { name: "Giriş yap" }).click();
-  await expect(page.getByTestId("sign-in-error")).toBeVisible();
+  await signIn(page, "yanlis-sifre");
+  await expect(page.getByTestId("screen-error")).toBeVisible();
   await expect(page.getByTestId("signed-in-name")).toHaveCount(0);
+});
+
+test("a suspended account is told so and signed out", async ({ page, request }) => {
+  await signIn(page);
+  await expect(page.getByTestId("signed-in-name")).toBeVisible();
+  await devControl(request).call("PATCH", "/users/1", { suspended: true, suspension_message: "Hesabın 7 gün kapalı." });
+
+  const dialog = page.waitForEvent("dialog");
+  await page.getByRole("button", { name: "Profili yenile" }).click();
+  const alert = await dialog;
+  expect(alert.message()).toContain("Hesabın kapatıldı");
+  expect(alert.message()).toContain("Hesabın 7 gün kapalı.");
+  await alert.accept();
+  await expect(page.getByTestId("email")).toBeVisible();
 });

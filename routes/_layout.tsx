@@ -1,5 +1,30 @@
+import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 
+import { SessionProvider } from "@/service/session";
+import { KeyboardProvider } from "@/ui/keyboard";
+import { AndroidScale } from "@/ui/scale";
+import { AppearanceProvider, INTER_FONTS } from "@/ui/theme";
+
+// Provisional root: the stores and overlays that exist so far, outermost first. Each store
+// or overlay that lands takes its place here with one line, in the order of the app's stack.
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  // Not awaited: text draws in the system font until Inter arrives.
+  useFonts(INTER_FONTS);
+  return (
+    <AppearanceProvider>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <KeyboardProvider>
+          <AndroidScale>
+            <SessionProvider>
+              {/* stores: inside SessionProvider, in the app's order */}
+              {/* overlays: innermost, around the stack */}
+              <Stack screenOptions={{ headerShown: false }} />
+            </SessionProvider>
+          </AndroidScale>
+        </KeyboardProvider>
+      </GestureHandlerRootView>
+    </AppearanceProvider>
+  );
 }
