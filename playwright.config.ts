@@ -1,17 +1,18 @@
 import { defineConfig } from "@playwright/test";
 
 const port = process.env.E2E_PORT ?? "8791";
+const dist = process.env.E2E_DIST ?? "dist";
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: "./e2e",
-  outputDir: "test-results",
+  outputDir: process.env.E2E_RESULTS ?? "test-results",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: process.env.E2E_REPORT ?? "reports/e2e.json" }]],
   use: {
     baseURL,
     launchOptions: {
@@ -23,7 +24,7 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: `node node_modules/tsx/dist/cli.mjs devserver/main.ts --port ${port} --dist dist`,
+    command: `node node_modules/tsx/dist/cli.mjs devserver/main.ts --port ${port} --dist ${dist}`,
     url: `${baseURL}/api/v1/auth/options`,
     reuseExistingServer: false,
     timeout: 60_000,
