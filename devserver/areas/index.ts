@@ -9,6 +9,13 @@ import { ridePlansArea } from "./ridePlans";
 import { shopsArea } from "./shops";
 import { signInArea } from "./signIn";
 import { uploadsArea } from "./uploads";
+import { conversationsArea } from "./conversations";
+import { groupsArea } from "./groups";
+import { friendsArea } from "./friends";
+import { motorcyclesArea } from "./motorcycles";
+import { postsArea } from "./posts";
+import { mentionsArea } from "./mentions";
+import { bannerArea } from "./banner";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
 export const AREAS: Area[] = [
@@ -22,4 +29,11 @@ export const AREAS: Area[] = [
   notificationsArea,
   reportsArea,
   ridePlansArea,
+  conversationsArea,
+  groupsArea,
+  friendsArea,
+  motorcyclesArea,
+  postsArea,
+  mentionsArea,
+  bannerArea,
 ];
