@@ -7,6 +7,7 @@ import { FaultTable } from "./faults";
 import { API_PREFIX, CONTROL_PREFIX, createHost, type Handler, type RequestContext } from "./host";
 import { HttpError, NOT_FOUND_MESSAGE, SERVER_FAULT_MESSAGE, bodyForLog, httpError, readBody, sendError, sendReply, type ParsedBody } from "./http";
 import { isLocalCaller } from "./loopback";
+import { closeRealtime } from "./realtime";
 import { RequestLog } from "./requestLog";
 import type { Router } from "./router";
 import { splitUrl } from "./router";
@@ -139,6 +140,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log,
     close: () =>
       new Promise<void>((done) => {
+        // Open websockets would hold the close open as well.
+        closeRealtime(db);
         server.close(() => done());
         // Hung requests and keep-alive sockets would otherwise hold the close open.
         server.closeAllConnections();

@@ -1,4 +1,5 @@
 import type { Area } from "../host";
+import { realtimeArea } from "../realtime";
 import { meArea } from "./me";
 import { communityArea } from "./community";
 import { notificationsArea } from "./notifications";
@@ -22,6 +23,7 @@ export const AREAS: Area[] = [
   uploadsArea,
   signInArea,
   meArea,
+  realtimeArea,
   shopsArea,
   reviewsArea,
   peopleArea,
