@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { createHmac } from "node:crypto";
 import { describe, it } from "node:test";
 import WebSocket from "ws";
-import { setConversationMembership } from "../realtime/access";
 import { withDevServer, type Answer } from "./support";
 
 const client = withDevServer();
@@ -214,31 +213,30 @@ describe("realtime socket", () => {
 describe("channel authorisation", () => {
   it("signs what the rider may join and refuses the rest", async () => {
     const token = await client.signIn("deniz@kavori.test");
-    setConversationMembership((_db, conversationId, userId) => conversationId === 42 && userId === 1);
-    try {
-      const cases: [string, number][] = [
-        ["private-App.Models.User.1", 200],
-        ["private-App.Models.User.2", 403],
-        ["private-App.Models.User.01", 403],
-        ["private-conversation.42", 200],
-        ["private-conversation.43", 403],
-        ["private-post.7", 200],
-        ["presence-community", 200],
-        ["presence-elsewhere", 403],
-        ["private-something", 403],
-        ["news", 422],
-      ];
-      for (const [channel, status] of cases) {
-        const answer = await authorise(token, "1234.5678", channel);
-        assert.equal(answer.status, status, channel);
-        if (status === 200) {
-          const presence = channel.startsWith("presence-");
-          const signed = presence ? `1234.5678:${channel}:${answer.body.channel_data}` : `1234.5678:${channel}`;
-          assert.equal(answer.body.auth, `${KEY}:${createHmac("sha256", SECRET).update(signed).digest("hex")}`, channel);
-        }
+    const cases: [string, number][] = [
+      ["private-App.Models.User.1", 200],
+      ["private-App.Models.User.2", 403],
+      ["private-App.Models.User.01", 403],
+      ["private-conversation.1", 200],
+      // A message request waiting for Deniz is already his to read.
+      ["private-conversation.3", 200],
+      // Invited, not yet a member.
+      ["private-conversation.5", 403],
+      ["private-conversation.999", 403],
+      ["private-post.7", 200],
+      ["presence-community", 200],
+      ["presence-elsewhere", 403],
+      ["private-something", 403],
+      ["news", 422],
+    ];
+    for (const [channel, status] of cases) {
+      const answer = await authorise(token, "1234.5678", channel);
+      assert.equal(answer.status, status, channel);
+      if (status === 200) {
+        const presence = channel.startsWith("presence-");
+        const signed = presence ? `1234.5678:${channel}:${answer.body.channel_data}` : `1234.5678:${channel}`;
+        assert.equal(answer.body.auth, `${KEY}:${createHmac("sha256", SECRET).update(signed).digest("hex")}`, channel);
       }
-    } finally {
-      setConversationMembership(() => false);
     }
   });
 

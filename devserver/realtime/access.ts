@@ -1,5 +1,6 @@
 // Who may join which channel: the rules /broadcasting/auth applies before it signs.
 
+import { chat, memberOf } from "../areas/chatTables";
 import type { UserRecord } from "../records";
 import type { Db } from "../state";
 
@@ -8,14 +9,10 @@ export const CONVERSATION_CHANNEL_PREFIX = "private-conversation.";
 export const POST_CHANNEL_PREFIX = "private-post.";
 export const COMMUNITY_CHANNEL = "presence-community";
 
-/** Answers whether a rider belongs to a conversation; the chat area installs the real one. */
-export type ConversationMembership = (db: Db, conversationId: number, userId: number) => boolean;
-
-// Until an area that keeps conversations says otherwise, no rider is a member of any.
-let conversationMembership: ConversationMembership = () => false;
-
-export function setConversationMembership(rule: ConversationMembership): void {
-  conversationMembership = rule;
+/** A member of the conversation may listen to it; one who declined it no longer may. */
+function isConversationMember(db: Db, conversationId: number, userId: number): boolean {
+  const conversation = chat(db).conversations.get(conversationId);
+  return conversation !== undefined && memberOf(conversation, userId) !== undefined;
 }
 
 export function userChannel(userId: number | string): string {
@@ -42,7 +39,7 @@ export function mayJoin(db: Db, user: Pick<UserRecord, "id">, channel: string): 
   const ownerId = idAfter(channel, USER_CHANNEL_PREFIX);
   if (ownerId !== undefined) return ownerId === user.id;
   const conversationId = idAfter(channel, CONVERSATION_CHANNEL_PREFIX);
-  if (conversationId !== undefined) return conversationMembership(db, conversationId, user.id);
+  if (conversationId !== undefined) return isConversationMember(db, conversationId, user.id);
   // Post activity is public to every signed-in rider, like the post itself.
   if (idAfter(channel, POST_CHANNEL_PREFIX) !== undefined) return true;
   return false;
