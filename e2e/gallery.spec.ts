@@ -1,0 +1,24 @@
+import { expect, test } from "@playwright/test";
+
+// The component gallery renders in both schemes without console errors; the screenshots are
+// kept with the run's artefacts for a look.
+test("the ui gallery renders in light and dark without console errors", async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+
+  await page.setViewportSize({ width: 430, height: 1400 });
+  await page.goto("/dev/ui");
+  await expect(page.getByTestId("ui-gallery")).toBeVisible();
+  await expect(page.getByText("largeTitle: Kadıköy'de güvenilir usta")).toBeVisible();
+
+  for (const scheme of ["light", "dark"] as const) {
+    await page.getByTestId(`gallery-${scheme}`).click();
+    await page.waitForTimeout(300);
+    const shot = await page.screenshot({ fullPage: true, path: testInfo.outputPath(`gallery-${scheme}.png`) });
+    await testInfo.attach(`gallery-${scheme}`, { body: shot, contentType: "image/png" });
+  }
+  expect(errors).toEqual([]);
+});
