@@ -1,30 +1,5 @@
-import { useFonts } from "expo-font";
-import { Stack } from "expo-router";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+// The provider stack, gates and root stack live in shell/AppRoot.tsx; add stores and
+// overlays there, not here.
+import { RootLayout } from "@/shell/RootLayout";
 
-import { SessionProvider } from "@/service/session";
-import { KeyboardProvider } from "@/ui/keyboard";
-import { AndroidScale } from "@/ui/scale";
-import { AppearanceProvider, INTER_FONTS } from "@/ui/theme";
-
-// Provisional root: the stores and overlays that exist so far, outermost first. Each store
-// or overlay that lands takes its place here with one line, in the order of the app's stack.
-export default function RootLayout() {
-  // Not awaited: text draws in the system font until Inter arrives.
-  useFonts(INTER_FONTS);
-  return (
-    <AppearanceProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <KeyboardProvider>
-          <AndroidScale>
-            <SessionProvider>
-              {/* stores: inside SessionProvider, in the app's order */}
-              {/* overlays: innermost, around the stack */}
-              <Stack screenOptions={{ headerShown: false }} />
-            </SessionProvider>
-          </AndroidScale>
-        </KeyboardProvider>
-      </GestureHandlerRootView>
-    </AppearanceProvider>
-  );
-}
+export default RootLayout;
