@@ -60,6 +60,19 @@ class RawSocket {
     }
   }
 
+  /** The close code, once the server has closed or cut the socket. */
+  async closed(): Promise<number> {
+    const deadline = Date.now() + WAIT_MS;
+    while (this.closedWith === undefined) {
+      if (Date.now() > deadline) throw new Error("the socket stayed open");
+      await new Promise<void>((wake) => {
+        this.waiters.push(wake);
+        setTimeout(wake, 50);
+      });
+    }
+    return this.closedWith;
+  }
+
   event(event: string, channel?: string): Promise<Frame> {
     return this.take((frame) => frame.event === event && (channel === undefined || frame.channel === channel));
   }
@@ -108,12 +121,13 @@ describe("realtime socket", () => {
     socket.close();
   });
 
-  it("refuses an unknown application key with 4001", async () => {
-    const socket = await RawSocket.open("someone-elses-key");
-    const error = await socket.event("pusher:error");
-    assert.equal(error.data.code, 4001);
-    await socket.take(() => socket.closedWith !== undefined).catch(() => undefined);
-    assert.equal(socket.closedWith, 4001);
+  it("refuses an unknown or malformed application key with 4001", async () => {
+    for (const key of ["someone-elses-key", "%E0%A4%A"]) {
+      const socket = await RawSocket.open(key);
+      const error = await socket.event("pusher:error");
+      assert.equal(error.data.code, 4001, key);
+      assert.equal(await socket.closed(), 4001, key);
+    }
   });
 
   it("subscribes to a private channel only with a signature for this socket", async () => {
@@ -201,8 +215,7 @@ describe("realtime socket", () => {
     const deniz = await joined("deniz@kavori.test", "private-App.Models.User.1");
     const selin = await joined("selin@kavori.test", "private-App.Models.User.2");
     assert.deepEqual((await client.call("/__dev/realtime/drop", { method: "POST", body: { userId: 1 } })).body, { dropped: 1 });
-    await deniz.socket.take(() => deniz.socket.closedWith !== undefined).catch(() => undefined);
-    assert.notEqual(deniz.socket.closedWith, undefined);
+    await deniz.socket.closed();
     assert.equal(selin.socket.closedWith, undefined);
     assert.deepEqual((await channelList()).body.channels.map((c: { channel: string }) => c.channel), ["private-App.Models.User.2"]);
     assert.deepEqual((await client.call("/__dev/realtime/drop", { method: "POST", body: {} })).body, { dropped: 1 });

@@ -44,6 +44,16 @@ interface SubscribeData {
   channel_data?: unknown;
 }
 
+/** The key in /app/<key>; a malformed escape gives a key no app has. */
+function appKeyOf(target: string): string {
+  const path = target.split("?")[0];
+  try {
+    return decodeURIComponent(path.slice(SOCKET_PATH_PREFIX.length));
+  } catch {
+    return "";
+  }
+}
+
 function send(connection: Connection, frame: Frame): void {
   if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(encodeFrame(frame));
 }
@@ -61,8 +71,7 @@ export class RealtimeHub {
 
   /** Takes over an HTTP upgrade on the socket path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = (req.url ?? "").split("?")[0];
-    const key = decodeURIComponent(path.slice(SOCKET_PATH_PREFIX.length));
+    const key = appKeyOf(req.url ?? "");
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       if (key !== this.app.key) {
         ws.send(encodeFrame({ event: "pusher:error", data: { code: ERROR_UNKNOWN_APP, message: `App key ${key} not in this cluster` } }));
