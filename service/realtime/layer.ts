@@ -3,7 +3,7 @@ import { AppState } from "react-native";
 import { BASE_URL, SETTINGS } from "@/service/config";
 
 import { wireName, type ChannelKind } from "./channels";
-import { createChannelClient } from "./client";
+import { loadChannelClient } from "./client";
 import type { ChannelClient, ClientChannel, Unsubscribe } from "./types";
 
 // One module-wide layer: one client, one registry, one remembered token.
@@ -64,6 +64,8 @@ function close(): void {
 }
 
 function open(token: string): void {
+  const createChannelClient = loadChannelClient();
+  // A build without a channel client runs on its polls alone, silently.
   if (createChannelClient === null) return;
   if (client !== null && clientToken === token) return;
   let created: ChannelClient | null = null;

@@ -21,11 +21,7 @@ jest.mock("../client", () => {
     mockClient.clients.push(client);
     return client;
   };
-  return {
-    get createChannelClient() {
-      return mockClient.available ? factory : null;
-    },
-  };
+  return { loadChannelClient: () => (mockClient.available ? factory : null) };
 });
 
 // One AppState object for every module registry, so the fresh layer of each test hears it.

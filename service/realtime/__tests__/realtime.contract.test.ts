@@ -16,7 +16,7 @@ jest.mock("../client", () => {
   const { clientOptions } = jest.requireActual("../clientOptions");
   const Pusher = NodePusher.default ?? NodePusher;
   return {
-    createChannelClient: (config: { realtime: { key: string } }) => new Pusher(config.realtime.key, clientOptions(config)),
+    loadChannelClient: () => (config: { realtime: { key: string } }) => new Pusher(config.realtime.key, clientOptions(config)),
   };
 });
 
