@@ -1,0 +1,95 @@
+// How answers of the service fold into the held messages of one conversation. Every result
+// is in ascending id order, holds each id once, and is the same array when nothing changed,
+// so callers can tell "nothing new" by identity.
+
+import type { ChatMessage } from "@/service/chatTypes";
+
+/** Messages per page, for the newest page and for each older page. */
+export const CHAT_PAGE_SIZE = 20;
+
+export interface HeldMessages {
+  messages: ChatMessage[];
+  hasOlder: boolean;
+}
+
+function ascending(messages: ChatMessage[]): ChatMessage[] {
+  return [...messages].sort((a, b) => a.id - b.id);
+}
+
+/** The answer without ids held already (nor repeated inside the answer), in its own order. */
+function notHeld(held: ChatMessage[], answer: ChatMessage[]): ChatMessage[] {
+  const seen = new Set(held.map((message) => message.id));
+  return answer.filter((message) => {
+    if (seen.has(message.id)) return false;
+    seen.add(message.id);
+    return true;
+  });
+}
+
+function union(held: ChatMessage[], answer: ChatMessage[]): ChatMessage[] {
+  const fresh = notHeld(held, answer);
+  return fresh.length === 0 ? held : ascending([...held, ...fresh]);
+}
+
+function isFull(page: ChatMessage[]): boolean {
+  return page.length >= CHAT_PAGE_SIZE;
+}
+
+/**
+ * Folds the newest page in. Without anything held the page is taken as it is, and only then
+ * does its size decide whether older messages may exist. Otherwise the page replaces every
+ * held message from its lowest id on, and older held messages stay in front.
+ *
+ * A full page wholly above everything held means more messages arrived than one page holds:
+ * the ones between were never fetched, so the page replaces the held messages and the older
+ * ones (including that gap) are left to `mergeOlder` instead of being skipped for good.
+ */
+export function mergeNewest(held: HeldMessages | null, page: ChatMessage[]): HeldMessages {
+  const incoming = ascending(notHeld([], page));
+  if (held === null) return { messages: incoming, hasOlder: isFull(page) };
+  if (incoming.length === 0) return held;
+  const lowest = incoming[0].id;
+  const highestHeld = held.messages.length > 0 ? held.messages[held.messages.length - 1].id : null;
+  if (isFull(page) && (highestHeld === null || lowest > highestHeld)) {
+    return { messages: incoming, hasOlder: true };
+  }
+  const older = held.messages.filter((message) => message.id < lowest);
+  return { messages: [...older, ...incoming], hasOlder: held.hasOlder };
+}
+
+/** Folds the answer of an after_id poll in: only ids not held are added. */
+export function mergeNewer(held: ChatMessage[], answer: ChatMessage[]): ChatMessage[] {
+  return union(held, answer);
+}
+
+/** Folds an older page in; its size alone decides whether still older messages may exist. */
+export function mergeOlder(held: ChatMessage[], answer: ChatMessage[]): HeldMessages {
+  return { messages: union(held, answer), hasOlder: isFull(answer) };
+}
+
+/** Adds one message that arrived live; the same array when its id is held already. */
+export function appendMessage(held: ChatMessage[], message: ChatMessage): ChatMessage[] {
+  return union(held, [message]);
+}
+
+/** The id the after_id poll continues from, or null when nothing is held. */
+export function highestId(messages: ChatMessage[]): number | null {
+  return messages.length > 0 ? messages[messages.length - 1].id : null;
+}
+
+/** The id an older page is fetched before, or null when nothing is held. */
+export function lowestId(messages: ChatMessage[]): number | null {
+  return messages.length > 0 ? messages[0].id : null;
+}
+
+/**
+ * Whether a read receipt up to `lastReadId` should be confirmed by fetching the newest page
+ * again: some own message it covers still shows fewer readers than it has members.
+ */
+export function needsReadRecheck(messages: ChatMessage[], lastReadId: number): boolean {
+  if (!Number.isFinite(lastReadId)) return false;
+  return messages.some(
+    (message) =>
+      message.mine && message.id <= lastReadId && message.seenTotal !== null && message.seenCount < message.seenTotal,
+  );
+}
