@@ -1,0 +1,43 @@
+// Module factories for the conversation stores' tests: a fake request layer (the endpoints
+// the stores call as jest.fn, the mappers real), a settable session, and the fake channel
+// client under the real realtime layer. Used from jest.mock factories, so this file imports
+// nothing of the stores themselves.
+
+import type { ClientConfig } from "@/service/realtime/types";
+import { FakeChannelClient } from "@/service/realtime/testing/fakeChannelClient";
+import type { SessionUser } from "@/service/types";
+
+export function chatModule() {
+  const actual = jest.requireActual<typeof import("@/service/chat")>("@/service/chat");
+  return {
+    ...actual,
+    fetchConversations: jest.fn(),
+    fetchChatMessages: jest.fn(),
+    fetchConversation: jest.fn(),
+    sendToConversation: jest.fn(),
+    deleteChatMessage: jest.fn(),
+    acceptMessageRequest: jest.fn(),
+    declineMessageRequest: jest.fn(),
+    muteConversation: jest.fn(),
+    clearConversation: jest.fn(),
+  };
+}
+
+/** What the stores read of the session; tests change it and rerender. */
+export const fakeSession: { token: string | null; user: SessionUser | null } = { token: null, user: null };
+
+export function sessionModule() {
+  return { useSession: () => fakeSession };
+}
+
+/** Every channel client the realtime layer opened, newest last. */
+export const openedClients: FakeChannelClient[] = [];
+
+export function channelClientModule() {
+  const factory = (config: ClientConfig) => {
+    const client = new FakeChannelClient(config);
+    openedClients.push(client);
+    return client;
+  };
+  return { loadChannelClient: () => factory, createChannelClient: factory };
+}
