@@ -57,7 +57,7 @@ afterEach(() => {
 const renderChats = () => renderInChats(() => useChats());
 
 describe("outside the provider", () => {
-  it.each([
+  it.each<[string, () => unknown]>([
     ["useChats", () => useChats()],
     ["useChat", () => useChat(5)],
   ])("%s fails with the store's message", (_name, hook) => {
