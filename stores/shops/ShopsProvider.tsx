@@ -1,0 +1,160 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+
+import { ApiError } from "@/service/http";
+import { toShop } from "@/service/mappers/shop";
+import { useSession } from "@/service/session";
+import { createShop, fetchMyClaims, fetchShop, fetchShops, postClaim, saveShopSpecialties } from "@/service/shops";
+import type { Shop } from "@/service/types";
+import { useTokenPolling } from "@/stores/tokenPolling";
+
+import { claimStatusIn, toClaims } from "./claims";
+import { claimForm, shopForm } from "./forms";
+import type { Claim, OwnerClaimDraft, ShopDraft, SpecialtyUpdate } from "./types";
+
+export const CLAIMS_POLL_MS = 30_000;
+
+export const SHOPS_LOAD_FAILED = "Dükkanlar yüklenemedi.";
+export const SIGN_IN_TO_ADD_SHOP = "Dükkan eklemek için giriş yapmalısın.";
+export const SIGN_IN_REQUIRED = "Giriş yapmalısın.";
+export const SIGN_IN_TO_CLAIM = "Başvuru için giriş yapmalısın.";
+
+export interface ShopsValue {
+  shops: Shop[];
+  loading: boolean;
+  error: string | null;
+  refresh(): Promise<void>;
+  shopById(shopId: string): Shop | undefined;
+  loadDetail(shopId: string): Promise<void>;
+  replaceShop(shop: Shop): void;
+  addShop(draft: ShopDraft): Promise<Shop>;
+  updateSpecialties(shopId: string, update: SpecialtyUpdate): Promise<void>;
+  submitClaim(draft: OwnerClaimDraft): Promise<void>;
+  claimStatus(shopId: string): string | null;
+}
+
+const ShopsContext = createContext<ShopsValue | null>(null);
+const NO_CLAIMS: Claim[] = [];
+const ignore = () => undefined;
+
+type ListOutcome = { ok: true; shops: Shop[] } | { ok: false; message: string };
+
+/** One load of the public list; never rejects. */
+async function loadShopList(): Promise<ListOutcome> {
+  try {
+    return { ok: true, shops: (await fetchShops()).map(toShop) };
+  } catch (failure) {
+    return { ok: false, message: failure instanceof ApiError ? failure.message : SHOPS_LOAD_FAILED };
+  }
+}
+
+/** The one public shop list, fresher copies of single shops, and the rider's ownership claims. */
+export function ShopsProvider({ children }: { children: ReactNode }) {
+  const { token } = useSession();
+  const [shops, setShops] = useState<Shop[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [heldClaims, setHeldClaims] = useState<{ token: string; list: Claim[] } | null>(null);
+
+  const apply = useCallback((outcome: ListOutcome) => {
+    if (outcome.ok) setShops(outcome.shops);
+    setError(outcome.ok ? null : outcome.message);
+    setLoading(false);
+  }, []);
+
+  const refresh = useCallback(() => loadShopList().then(apply), [apply]);
+
+  // The list is public: loaded once per run, not again on sign-in or sign-out.
+  useEffect(() => {
+    void loadShopList().then(apply);
+  }, [apply]);
+
+  const replaceShop = useCallback((shop: Shop) => {
+    setShops((list) => {
+      const at = list.findIndex((held) => held.id === shop.id);
+      if (at < 0) return [...list, shop];
+      const next = list.slice();
+      next[at] = shop;
+      return next;
+    });
+  }, []);
+
+  const loadDetail = useCallback(
+    async (shopId: string) => {
+      try {
+        replaceShop(toShop(await fetchShop(shopId)));
+      } catch {
+        // The held copy stays; the page shows what the list had.
+      }
+    },
+    [replaceShop],
+  );
+
+  const loadClaims = useCallback(async (forToken: string) => {
+    const list = toClaims(await fetchMyClaims(forToken));
+    setHeldClaims({ token: forToken, list });
+  }, []);
+
+  const pollClaims = useCallback(() => (token === null ? undefined : loadClaims(token)), [token, loadClaims]);
+  useTokenPolling(pollClaims, CLAIMS_POLL_MS, token);
+
+  const addShop = useCallback(
+    async (draft: ShopDraft) => {
+      if (token === null) throw new ApiError(401, SIGN_IN_TO_ADD_SHOP);
+      const shop = toShop(await createShop(token, shopForm(draft)));
+      replaceShop(shop);
+      // Not awaited: the new shop is the answer; the claim it made shows with the next poll at worst.
+      if (draft.mode === "owner") loadClaims(token).catch(ignore);
+      return shop;
+    },
+    [token, replaceShop, loadClaims],
+  );
+
+  const updateSpecialties = useCallback(
+    async (shopId: string, update: SpecialtyUpdate) => {
+      if (token === null) throw new ApiError(401, SIGN_IN_REQUIRED);
+      const body = { specialties: update.specialties, declines: update.declines, custom: update.customSpecialties ?? [] };
+      replaceShop(toShop(await saveShopSpecialties(token, shopId, body)));
+    },
+    [token, replaceShop],
+  );
+
+  const submitClaim = useCallback(
+    async (draft: OwnerClaimDraft) => {
+      if (token === null) throw new ApiError(401, SIGN_IN_TO_CLAIM);
+      await postClaim(token, draft.shopId, await claimForm(draft));
+      // The claim is stored at this point. A failed reload must not report it as failed (and
+      // invite a duplicate claim); the claims poll brings the pending status instead.
+      await loadClaims(token).catch(ignore);
+    },
+    [token, loadClaims],
+  );
+
+  const claims = token !== null && heldClaims?.token === token ? heldClaims.list : NO_CLAIMS;
+  const claimStatus = useCallback((shopId: string) => claimStatusIn(claims, shopId), [claims]);
+  const shopById = useCallback((shopId: string) => shops.find((shop) => shop.id === shopId), [shops]);
+
+  const value = useMemo<ShopsValue>(
+    () => ({
+      shops,
+      loading,
+      error,
+      refresh,
+      shopById,
+      loadDetail,
+      replaceShop,
+      addShop,
+      updateSpecialties,
+      submitClaim,
+      claimStatus,
+    }),
+    [shops, loading, error, refresh, shopById, loadDetail, replaceShop, addShop, updateSpecialties, submitClaim, claimStatus],
+  );
+
+  return <ShopsContext.Provider value={value}>{children}</ShopsContext.Provider>;
+}
+
+export function useShops(): ShopsValue {
+  const value = useContext(ShopsContext);
+  if (value === null) throw new Error("useShops must be used inside ShopsProvider");
+  return value;
+}
