@@ -3,6 +3,7 @@ import { Stack } from "expo-router";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { SessionProvider } from "@/service/session";
+import { BlocksProvider } from "@/stores/blocks";
 import { KeyboardProvider } from "@/ui/keyboard";
 import { AndroidScale } from "@/ui/scale";
 import { INTER_FONTS } from "@/ui/theme";
@@ -18,8 +19,10 @@ export function AppRoot() {
         <AndroidScale>
           <SessionProvider>
             {/* stores: inside SessionProvider, in the app's order */}
-            {/* overlays: innermost, around the stack */}
-            <Stack screenOptions={{ headerShown: false }} />
+            <BlocksProvider>
+              {/* overlays: innermost, around the stack */}
+              <Stack screenOptions={{ headerShown: false }} />
+            </BlocksProvider>
           </SessionProvider>
         </AndroidScale>
       </KeyboardProvider>
