@@ -24,3 +24,20 @@ jest.mock("expo-notifications", () => ({
   getLastNotificationResponse: jest.fn(() => null),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// expo-audio: its native module is missing under jest, so importing the library throws.
+// A quiet stand-in: players that never sound and report an idle status; the recording
+// constants are the library's own. Tests that drive playback mock `@/platform/audio`.
+jest.mock("expo-audio", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  const { useState } = require("react");
+  const idle = { playing: false, currentTime: 0, duration: 0, didJustFinish: false, isLoaded: false, isBuffering: false };
+  const makePlayer = () => ({ ...idle, play: jest.fn(), pause: jest.fn(), replace: jest.fn(), seekTo: jest.fn(async () => undefined), release: jest.fn() });
+  return {
+    ...jest.requireActual("expo-audio/build/RecordingConstants"),
+    createAudioPlayer: jest.fn(makePlayer),
+    useAudioPlayer: jest.fn(() => useState(makePlayer)[0]),
+    useAudioPlayerStatus: jest.fn(() => idle),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});

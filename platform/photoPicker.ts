@@ -1,0 +1,34 @@
+import * as ImagePicker from "expo-image-picker";
+
+/** Picker settings the app varies; everything else is one image, uncropped. */
+export interface PhotoOptions {
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+}
+
+function firstUri(result: ImagePicker.ImagePickerResult): string | null {
+  if (result.canceled) return null;
+  return result.assets[0]?.uri ?? null;
+}
+
+const pickerOptions = ({ quality }: PhotoOptions): ImagePicker.ImagePickerOptions => ({
+  mediaTypes: ["images"],
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+  quality,
+});
+
+/** One image from the photo library, or null when the rider cancelled; asks for no permission first. */
+export async function pickFromLibrary(options: PhotoOptions): Promise<string | null> {
+  return firstUri(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+}
+
+/** Asks for the camera; true when the rider allows it. */
+export async function requestCameraAccess(): Promise<boolean> {
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+}
+
+/** One new photo from the camera, or null when the rider cancelled. */
+export async function captureWithCamera(options: PhotoOptions): Promise<string | null> {
+  return firstUri(await ImagePicker.launchCameraAsync(pickerOptions(options)));
+}
