@@ -153,10 +153,12 @@ describe("account switch", () => {
     await settle();
     expect(result.current.items).toHaveLength(3);
 
-    // A refresh of rider A is still out when A signs out.
-    const lateA = deferred<typeof LIST_A>();
-    api.fetchConversations.mockReturnValueOnce(lateA.promise);
-    void result.current.refresh().catch(() => undefined);
+    // Two refreshes of rider A are still out when A signs out.
+    const lateA = [deferred<typeof LIST_A>(), deferred<typeof LIST_A>()];
+    for (const late of lateA) {
+      api.fetchConversations.mockReturnValueOnce(late.promise);
+      void result.current.refresh().catch(() => undefined);
+    }
     signIn(null);
     rerender({});
     expect(result.current).toMatchObject({ items: [], requestCount: 0, inviteCount: 0, unreadTotal: 0 });
@@ -167,14 +169,16 @@ describe("account switch", () => {
     signIn("tok-b", rider("8"));
     rerender({});
     expect(api.fetchConversations).toHaveBeenLastCalledWith("tok-b");
-    lateA.resolve(LIST_A);
+    lateA[0].resolve(LIST_A);
     await settle();
     expect(result.current.items).toEqual([]);
 
     listB.resolve(LIST_B);
     await settle();
+    lateA[1].resolve(LIST_A);
+    await settle();
     expect(result.current.items.map((item) => item.id)).toEqual([9]);
-    expect(result.current.unreadTotal).toBe(4);
+    expect(result.current).toMatchObject({ unreadTotal: 4, requestCount: 0, inviteCount: 0 });
   });
 
   it("a token that follows another directly is fetched at once", async () => {
