@@ -21,6 +21,8 @@ import {
   unreadCount,
   visibleMessages,
 } from "./chatTables";
+import { conversationNotes, pingMembers } from "./conversationNotes";
+import { provideConversationNotes } from "./notifications";
 import { idParam, personWire } from "./personWire";
 import { areFriends, blockedBetween } from "./socialTables";
 
@@ -126,6 +128,7 @@ function store(ctx: RequestContext, conversation: ConversationRow, row: MessageR
   chat(ctx.db).messages.push(row);
   const me = memberOf(conversation, row.sender_id ?? 0);
   if (me) me.last_read_id = row.id;
+  pingMembers(ctx.db, conversation, row.sender_id ?? 0);
   return ok(messageWire(ctx.db, row, row.sender_id ?? 0), 201);
 }
 
@@ -341,6 +344,7 @@ function clear(ctx: RequestContext) {
 export const conversationsArea: Area = {
   name: "conversations",
   register({ api }) {
+    provideConversationNotes(conversationNotes);
     api
       .get("/conversations", list)
       .get("/conversations/requests", requests)
