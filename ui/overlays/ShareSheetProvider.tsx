@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from "react";
 
-import { shareText } from "@/platform/systemShare";
+import { shareText } from "@/platform/outside";
 import { fetchConversations, sendToConversation, sendToUser } from "@/service/chat";
 import type { MessageDraft } from "@/service/chatTypes";
 import { fetchFriends } from "@/service/friends";
@@ -63,7 +63,7 @@ export function ShareSheetProvider({ children }: { children: ReactNode }) {
     const request = latest.current.request;
     if (!request) return;
     // Not awaited: the sheet closes at once whatever the system dialog does.
-    shareText(request.systemMessage).catch(() => {});
+    void shareText(request.systemMessage);
     send({ type: "close" });
   };
 

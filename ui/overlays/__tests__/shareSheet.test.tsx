@@ -11,13 +11,13 @@ import { deferred } from "../testing/deferred";
 
 jest.mock("@/service/chat", () => ({ fetchConversations: jest.fn(), sendToConversation: jest.fn(), sendToUser: jest.fn() }));
 jest.mock("@/service/friends", () => ({ fetchFriends: jest.fn() }));
-jest.mock("@/platform/systemShare", () => ({ shareText: jest.fn() }));
+jest.mock("@/platform/outside", () => ({ shareText: jest.fn() }));
 const session = { token: "tok-a" as string | null };
 jest.mock("@/service/session", () => ({ useSession: () => session }));
 
 const chat = jest.requireMock<Record<string, jest.Mock>>("@/service/chat");
 const { fetchFriends } = jest.requireMock<Record<string, jest.Mock>>("@/service/friends");
-const { shareText } = jest.requireMock<Record<string, jest.Mock>>("@/platform/systemShare");
+const { shareText } = jest.requireMock<Record<string, jest.Mock>>("@/platform/outside");
 
 const selin: Person = { id: "2", name: "Selin Kaya", city: "İstanbul" };
 const lists: ConversationList = {
@@ -60,7 +60,7 @@ beforeEach(() => {
   chat.fetchConversations.mockResolvedValue(lists);
   chat.sendToConversation.mockResolvedValue({});
   chat.sendToUser.mockResolvedValue({});
-  shareText.mockResolvedValue(undefined);
+  shareText.mockResolvedValue(true);
 });
 
 describe("share sheet", () => {
@@ -153,8 +153,8 @@ describe("share sheet", () => {
     expect(screen.getByTestId("share-row-g4")).toBeTruthy();
   });
 
-  it("the system share row closes the sheet even when the dialog fails", async () => {
-    shareText.mockRejectedValue(new Error("no dialog"));
+  it("the system share row closes the sheet even when the dialog cannot open", async () => {
+    shareText.mockResolvedValue(false);
     const open = renderShare();
     await open();
     await press("share-elsewhere");

@@ -1,0 +1,60 @@
+import { useCallback, useRef, useState, type ReactNode } from "react";
+
+import type { ImageSource } from "@/service/chatTypes";
+
+import { createHostContext, useHostContext } from "./hostContext";
+import { Viewer } from "./Viewer";
+import { measuredRect, type Rect } from "./viewerRules";
+
+export type { ImageSource } from "@/service/chatTypes";
+
+/** The pressed thumbnail: anything that can report its rectangle in the window. */
+export interface MeasurableView {
+  measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+}
+
+export type OpenImageViewer = (source: ImageSource, view?: MeasurableView | null) => void;
+
+interface Viewing {
+  source: ImageSource;
+  from: Rect | null;
+}
+
+const ImageViewerContext = createHostContext<OpenImageViewer>();
+
+export function useImageViewer(): OpenImageViewer {
+  return useHostContext(ImageViewerContext, "useImageViewer must be used inside ImageViewerProvider");
+}
+
+export function ImageViewerProvider({ children }: { children: ReactNode }) {
+  const [viewing, setViewing] = useState<Viewing | null>(null);
+  // Only the newest call opens: a measurement for an earlier tap that answers late is dropped.
+  const calls = useRef(0);
+
+  const openImageViewer = useCallback<OpenImageViewer>((source, view) => {
+    calls.current += 1;
+    const call = calls.current;
+    const show = (from: Rect | null) => {
+      if (call === calls.current) setViewing({ source, from });
+    };
+    if (!view || typeof view.measureInWindow !== "function") {
+      show(null);
+      return;
+    }
+    try {
+      view.measureInWindow((x, y, width, height) => show(measuredRect(x, y, width, height)));
+    } catch {
+      show(null);
+    }
+  }, []);
+
+  const onClosed = useCallback(() => setViewing(null), []);
+
+  return (
+    <ImageViewerContext.Provider value={openImageViewer}>
+      {children}
+      {/* A different image replaces the viewer at once; the same image keeps it. */}
+      {viewing ? <Viewer key={viewing.source.uri} source={viewing.source} from={viewing.from} onClosed={onClosed} /> : null}
+    </ImageViewerContext.Provider>
+  );
+}
