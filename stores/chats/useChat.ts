@@ -138,12 +138,16 @@ export function useChat(conversationId?: number | null): ChatValue {
 
   const page = snapshot.page !== null && snapshot.page.key === key ? snapshot.page : null;
   const info = snapshot.info !== null && snapshot.info.key === key ? snapshot.info.info : null;
-  return {
-    messages: page?.messages ?? null,
-    info,
-    missing: snapshot.missing,
-    hasOlder: page?.hasOlder ?? false,
-    loadingOlder: key !== null && snapshot.olderKey === key,
-    ...actions,
-  };
+  const loadingOlder = key !== null && snapshot.olderKey === key;
+  return useMemo(
+    () => ({
+      messages: page?.messages ?? null,
+      info,
+      missing: snapshot.missing,
+      hasOlder: page?.hasOlder ?? false,
+      loadingOlder,
+      ...actions,
+    }),
+    [page, info, snapshot.missing, loadingOlder, actions],
+  );
 }
