@@ -1,0 +1,90 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+
+import { devControl } from "./devService";
+
+// Two riders in two browsers: Deniz writes to Selin in their direct conversation, and Selin's
+// in-app banner shows it, first through the realtime ping, then with her socket cut through
+// the minute's poll alone.
+
+const RIDER_A = { email: "deniz@kavori.test", name: "Deniz" };
+const RIDER_B = { email: "selin@kavori.test", id: 2 };
+const CONVERSATION_ID = 1;
+const PING_BUDGET_MS = 2_000;
+const POLL_MS = 60_000;
+const OWN_CHANNEL_B = `private-App.Models.User.${RIDER_B.id}`;
+
+async function mintToken(request: APIRequestContext, email: string): Promise<string> {
+  const { token } = await devControl(request).call("POST", "/session", { email });
+  return token as string;
+}
+
+/** A browser context whose web token store already holds the rider's token, on the start page. */
+async function openSignedIn(browser: Browser, token: string): Promise<Page> {
+  const context = await browser.newContext();
+  await context.addInitScript((stored) => window.localStorage.setItem("kavori_token", stored), token);
+  const page = await context.newPage();
+  // Installed before the app loads, so its timers run on the test's clock from the start.
+  await page.clock.install();
+  await page.goto("/");
+  return page;
+}
+
+async function notificationFetches(request: APIRequestContext, token: string): Promise<number> {
+  const log: { method: string; path: string; headers: Record<string, string> }[] = await devControl(request).requests(
+    "/api/v1/notifications",
+  );
+  return log.filter((r) => r.method === "GET" && r.path === "/api/v1/notifications" && r.headers.authorization === `Bearer ${token}`)
+    .length;
+}
+
+async function ownChannelSubscribers(request: APIRequestContext): Promise<number> {
+  const { channels } = await devControl(request).call("GET", "/realtime/channels");
+  const entry = (channels as { channel: string; sockets: string[] }[]).find((c) => c.channel === OWN_CHANNEL_B);
+  return entry?.sockets.length ?? 0;
+}
+
+async function send(page: Page, token: string, body: string) {
+  const answer = await page.request.post(`/api/v1/conversations/${CONVERSATION_ID}/messages`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+    data: { kind: "text", body },
+  });
+  expect(answer.status()).toBe(201);
+}
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request).reset();
+});
+
+test("a message shows as the recipient's banner through the ping, and through the 60 s poll with the socket down", async ({
+  browser,
+  request,
+}) => {
+  const tokenA = await mintToken(request, RIDER_A.email);
+  const tokenB = await mintToken(request, RIDER_B.email);
+  const pageA = await openSignedIn(browser, tokenA);
+  const pageB = await openSignedIn(browser, tokenB);
+  const banner = pageB.getByTestId("notification-banner");
+
+  // Selin's first centre has primed and her own channel listens.
+  await expect.poll(() => notificationFetches(request, tokenB)).toBeGreaterThan(0);
+  await expect.poll(() => ownChannelSubscribers(request)).toBe(1);
+
+  await send(pageA, tokenA, "Yarın Moda'da 10'da buluşalım mı?");
+  await expect(banner).toContainText("Yarın Moda'da 10'da buluşalım mı?", { timeout: PING_BUDGET_MS });
+  await expect(banner).toContainText(RIDER_A.name);
+
+  // Cut Selin's socket and keep her own channel from coming back, so only the poll is left.
+  await devControl(request).call("POST", "/fail", { method: "POST", path: "/broadcasting/auth", times: 1_000, status: 403 });
+  await devControl(request).call("POST", "/realtime/drop", { userId: RIDER_B.id });
+  await expect.poll(() => ownChannelSubscribers(request)).toBe(0);
+
+  const fetchesBefore = await notificationFetches(request, tokenB);
+  await send(pageA, tokenA, "Kaskını da unutma.");
+  // Well past the ping's budget nothing has come without the socket.
+  await pageB.waitForTimeout(PING_BUDGET_MS + 500);
+  await expect(banner).not.toContainText("Kaskını da unutma.");
+  expect(await notificationFetches(request, tokenB)).toBe(fetchesBefore);
+
+  await pageB.clock.fastForward(POLL_MS);
+  await expect(banner).toContainText("Kaskını da unutma.");
+});
