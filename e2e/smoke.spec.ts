@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signIn(page: Page, password = SEEDED_RIDER.password) {
-  await page.goto("/");
+  await page.goto("/dev/signin");
   await page.getByTestId("email").fill(SEEDED_RIDER.email);
   await page.getByTestId("password").fill(password);
   await page.getByRole("button", { name: "Giriş yap" }).click();

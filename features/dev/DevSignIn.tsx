@@ -10,9 +10,9 @@ import { Logo } from "@/ui/Logo";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
-// A stand-in start screen until the real tabs arrive: signs in by password through the
+// A development screen until the sign-in flow is built: signs in by password through the
 // session and shows who the service says is signed in.
-export default function Index() {
+export function DevSignIn() {
   const { token, user, loading, signInWithPassword, signOut } = useSession();
   const { colors } = useTheme();
   const [email, setEmail] = useState("");

@@ -1,0 +1,3 @@
+import { AboutScreen } from "@/features/profile/AboutScreen";
+
+export default AboutScreen;

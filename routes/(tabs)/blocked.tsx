@@ -1,0 +1,3 @@
+import { BlockedScreen } from "@/features/profile/BlockedScreen";
+
+export default BlockedScreen;

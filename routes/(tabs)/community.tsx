@@ -1,0 +1,3 @@
+import { CommunityScreen } from "@/features/chat/CommunityScreen";
+
+export default CommunityScreen;

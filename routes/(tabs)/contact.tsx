@@ -1,0 +1,3 @@
+import { ContactScreen } from "@/features/profile/ContactScreen";
+
+export default ContactScreen;

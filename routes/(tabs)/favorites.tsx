@@ -1,0 +1,3 @@
+import { FavoritesScreen } from "@/features/shops/FavoritesScreen";
+
+export default FavoritesScreen;

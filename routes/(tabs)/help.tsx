@@ -1,0 +1,3 @@
+import { HelpScreen } from "@/features/profile/HelpScreen";
+
+export default HelpScreen;

@@ -1,0 +1,3 @@
+import { FeedScreen } from "@/features/feed/FeedScreen";
+
+export default FeedScreen;

@@ -1,0 +1,3 @@
+import { MessagesScreen } from "@/features/chat/MessagesScreen";
+
+export default MessagesScreen;

@@ -1,0 +1,3 @@
+import { NotificationsScreen } from "@/features/profile/NotificationsScreen";
+
+export default NotificationsScreen;

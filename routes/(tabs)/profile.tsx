@@ -1,0 +1,3 @@
+import { ProfileTab } from "@/features/profile/ProfileTab";
+
+export default ProfileTab;

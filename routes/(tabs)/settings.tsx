@@ -1,0 +1,3 @@
+import { SettingsScreen } from "@/features/profile/SettingsScreen";
+
+export default SettingsScreen;

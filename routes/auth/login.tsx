@@ -1,0 +1,3 @@
+import { LoginScreen } from "@/shell/placeholders/LoginScreen";
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { OnboardingScreen } from "@/shell/placeholders/OnboardingScreen";
+
+export default OnboardingScreen;

@@ -1,0 +1,3 @@
+import { VerifyScreen } from "@/shell/placeholders/VerifyScreen";
+
+export default VerifyScreen;

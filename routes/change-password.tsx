@@ -1,0 +1,3 @@
+import { ChangePasswordScreen } from "@/features/profile/ChangePasswordScreen";
+
+export default ChangePasswordScreen;

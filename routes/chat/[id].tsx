@@ -1,0 +1,16 @@
+import { Unmatched, useLocalSearchParams } from "expo-router";
+
+import { ChatScreen } from "@/features/chat/ChatScreen";
+import { idParam } from "@/shell/routeParams";
+
+export default function ChatRoute() {
+  const params = useLocalSearchParams();
+  if (params.id === "new") {
+    const withRider = idParam(params.with);
+    if (withRider === null) return <Unmatched />;
+    return <ChatScreen target={{ kind: "new", with: withRider }} />;
+  }
+  const id = idParam(params.id);
+  if (id === null) return <Unmatched />;
+  return <ChatScreen target={{ kind: "conversation", id }} />;
+}

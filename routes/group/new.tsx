@@ -1,0 +1,3 @@
+import { NewGroupScreen } from "@/features/chat/NewGroupScreen";
+
+export default NewGroupScreen;

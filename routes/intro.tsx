@@ -1,0 +1,3 @@
+import { IntroScreen } from "@/shell/placeholders/IntroScreen";
+
+export default IntroScreen;

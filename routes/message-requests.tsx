@@ -1,0 +1,3 @@
+import { MessageRequestsScreen } from "@/features/chat/MessageRequestsScreen";
+
+export default MessageRequestsScreen;

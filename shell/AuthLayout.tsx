@@ -1,0 +1,8 @@
+import { Stack } from "expo-router";
+
+import { authColors } from "./authLook";
+
+/** The nested stack of the sign-in flow, on the sign-in background. */
+export function AuthLayout() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: authColors.background } }} />;
+}

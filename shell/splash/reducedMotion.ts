@@ -1,0 +1,6 @@
+import { useReducedMotion } from "react-native-reanimated";
+
+/** The system's reduced-motion setting, known synchronously at first draw. */
+export function useReducedMotionSetting(): boolean {
+  return useReducedMotion();
+}
