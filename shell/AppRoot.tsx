@@ -23,6 +23,7 @@ import { KeyboardProvider } from "@/ui/keyboard";
 import { AndroidScale } from "@/ui/scale";
 import { INTER_FONTS, useTheme } from "@/ui/theme";
 
+import { ConsentGate } from "./auth/ConsentGate";
 import { IntroProvider } from "./intro/IntroProvider";
 import { PhoneFrame } from "./PhoneFrame";
 import { RootStack } from "./RootStack";
@@ -60,7 +61,7 @@ export function AppRoot() {
                                         <PostLimitProvider>
                                           <ShareSheetProvider>
                                             <StatusBar style={isDark ? "light" : "dark"} />
-                                            {/* ConsentGate */}
+                                            <ConsentGate />
                                             <StatusBarSafeArea>
                                               <RootStack />
                                             </StatusBarSafeArea>
