@@ -1,25 +1,8 @@
-import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer, type AudioStatus } from "expo-audio";
+import type { AudioPlayer, ClipSource } from "./audioPlayer";
 
-export type { AudioPlayer, AudioStatus };
+export { allowPlaybackInSilentMode, useClipPlayer, type AudioPlayer, type AudioStatus, type ClipSource } from "./audioPlayer";
 
-/** What a clip player loads: an address, with the request headers chat media need. */
-export interface ClipSource {
-  uri: string;
-  headers?: Record<string, string>;
-}
-
-/** One player without a source, released when the component goes away, and its live status. */
-export function useClipPlayer(): { player: AudioPlayer; status: AudioStatus } {
-  const player = useAudioPlayer(null);
-  const status = useAudioPlayerStatus(player);
-  return { player, status };
-}
-
-/** Playback that sounds in silent mode, with the microphone not held. */
-export async function allowPlaybackInSilentMode(): Promise<void> {
-  await setAudioModeAsync({ playsInSilentMode: true, allowsRecording: false });
-}
-
+/** Hands the source to the player; the phone's player sends the headers itself. */
 export async function loadClip(player: AudioPlayer, source: ClipSource): Promise<void> {
   player.replace(source);
 }

@@ -1,8 +1,8 @@
 import type { AudioPlayer } from "expo-audio";
 
-import type { ClipSource } from "./audio";
+import type { ClipSource } from "./audioPlayer";
 
-export { allowPlaybackInSilentMode, useClipPlayer, type AudioPlayer, type AudioStatus, type ClipSource } from "./audio";
+export { allowPlaybackInSilentMode, useClipPlayer, type AudioPlayer, type AudioStatus, type ClipSource } from "./audioPlayer";
 
 // The browser's audio element cannot send request headers, so a clip that needs them (chat
 // media with the bearer header) is fetched with the headers into a blob address first.

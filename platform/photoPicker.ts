@@ -1,27 +1,8 @@
 import * as ImagePicker from "expo-image-picker";
 
-/** Picker settings the app varies; everything else is one image, uncropped. */
-export interface PhotoOptions {
-  /** JPEG quality from 0 to 1. */
-  quality: number;
-}
+import { firstUri, pickerOptions, type PhotoOptions } from "./photoLibrary";
 
-function firstUri(result: ImagePicker.ImagePickerResult): string | null {
-  if (result.canceled) return null;
-  return result.assets[0]?.uri ?? null;
-}
-
-const pickerOptions = ({ quality }: PhotoOptions): ImagePicker.ImagePickerOptions => ({
-  mediaTypes: ["images"],
-  allowsEditing: false,
-  allowsMultipleSelection: false,
-  quality,
-});
-
-/** One image from the photo library, or null when the rider cancelled; asks for no permission first. */
-export async function pickFromLibrary(options: PhotoOptions): Promise<string | null> {
-  return firstUri(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
-}
+export { pickFromLibrary, type PhotoOptions } from "./photoLibrary";
 
 /** Asks for the camera; true when the rider allows it. */
 export async function requestCameraAccess(): Promise<boolean> {

@@ -3,7 +3,7 @@ import { Asset } from "expo-asset";
 // The browser has its own file dialog, so the library goes through the picker as on a phone.
 // A headless browser has no camera: this layer hands out our fixture photo instead, and a
 // test steers it through `window.__kavoriCamera` ({permission, cancel}, also presettable).
-export { pickFromLibrary, type PhotoOptions } from "./photoPicker";
+export { pickFromLibrary, type PhotoOptions } from "./photoLibrary";
 
 export interface WebCameraControl {
   permission: "granted" | "denied";

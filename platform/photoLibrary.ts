@@ -1,0 +1,26 @@
+import * as ImagePicker from "expo-image-picker";
+
+// Shared by the phone and browser photo layers (photoPicker.ts and photoPicker.web.ts).
+
+/** Picker settings the app varies; everything else is one image, uncropped. */
+export interface PhotoOptions {
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+}
+
+export function firstUri(result: ImagePicker.ImagePickerResult): string | null {
+  if (result.canceled) return null;
+  return result.assets[0]?.uri ?? null;
+}
+
+export const pickerOptions = ({ quality }: PhotoOptions): ImagePicker.ImagePickerOptions => ({
+  mediaTypes: ["images"],
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+  quality,
+});
+
+/** One image from the photo library, or null when the rider cancelled; asks for no permission first. */
+export async function pickFromLibrary(options: PhotoOptions): Promise<string | null> {
+  return firstUri(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+}
