@@ -24,6 +24,9 @@ import { AndroidScale } from "@/ui/scale";
 import { INTER_FONTS, useTheme } from "@/ui/theme";
 
 import { ConsentGate } from "./auth/ConsentGate";
+import { ProfileGate } from "./gates/ProfileGate";
+import { PushBridge } from "./gates/PushBridge";
+import { SpeedGuard } from "./gates/SpeedGuard";
 import { IntroProvider } from "./intro/IntroProvider";
 import { PhoneFrame } from "./PhoneFrame";
 import { RootStack } from "./RootStack";
@@ -62,6 +65,9 @@ export function AppRoot() {
                                           <ShareSheetProvider>
                                             <StatusBar style={isDark ? "light" : "dark"} />
                                             <ConsentGate />
+                                            <ProfileGate />
+                                            <PushBridge />
+                                            <SpeedGuard />
                                             <StatusBarSafeArea>
                                               <RootStack />
                                             </StatusBarSafeArea>
