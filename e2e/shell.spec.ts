@@ -1,0 +1,113 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+
+import { SEEDED_RIDER, devControl } from "./devService";
+
+const INTRO_SEEN_KEY = "kavori_pref_intro_seen";
+const TOKEN_KEY = "kavori_token";
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request).reset();
+});
+
+async function tokenFor(request: APIRequestContext, email: string): Promise<string> {
+  const { token } = await devControl(request).call("POST", "/session", { email });
+  return token as string;
+}
+
+async function api(request: APIRequestContext, token: string, method: string, path: string, data?: unknown) {
+  const response = await request.fetch(`/api/v1${path}`, {
+    method,
+    data,
+    headers: { authorization: `Bearer ${token}`, accept: "application/json" },
+  });
+  if (!response.ok()) throw new Error(`${method} ${path}: ${response.status()} ${await response.text()}`);
+}
+
+async function startSignedIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value, introKey]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem(introKey, "1");
+    },
+    [TOKEN_KEY, token, INTRO_SEEN_KEY],
+  );
+}
+
+test("a first start with empty storage opens the intro", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/intro$/);
+});
+
+test("with the intro seen, a signed-out deep link goes to sign-in with the way back", async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, "1"), INTRO_SEEN_KEY);
+  await page.goto("/shop/12");
+  await expect(page).toHaveURL(/\/auth\/login\?returnTo=%2Fshop%2F12$/);
+});
+
+test("a signed-in rider sees the five tabs and the messages badge of the notification centre", async ({ page, request }) => {
+  const deniz = await tokenFor(request, SEEDED_RIDER.email);
+  // Read every conversation first, so only what is sent below is unread; the seeded message
+  // request stays open.
+  await api(request, deniz, "GET", "/conversations/1/messages");
+  await api(request, deniz, "GET", "/conversations/4/messages");
+  const selin = await tokenFor(request, "selin@kavori.test");
+  const mert = await tokenFor(request, "mert@kavori.test");
+  for (let i = 0; i < 2; i += 1) await api(request, selin, "POST", "/conversations/1/messages", { kind: "text", body: `selam ${i}` });
+  for (let i = 0; i < 5; i += 1) await api(request, mert, "POST", "/conversations/4/messages", { kind: "text", body: `tur ${i}` });
+
+  await startSignedIn(page, deniz);
+  await page.goto("/");
+  for (const label of ["Ana sayfa", "Harita", "Topluluk"]) await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
+  await expect(page.getByTestId("tab-profile")).toBeVisible();
+  // Counts 2 and 5 (the read conversation counts 0) plus one request.
+  await expect(page.getByTestId("tab-messages-badge")).toHaveText("8");
+  await expect(page.getByRole("button", { name: "Mesajlar, 8 okunmamış" })).toBeVisible();
+
+  await page.getByTestId("tab-messages").click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(page.getByTestId("tab-messages-badge")).toHaveCount(0);
+});
+
+test("a push tap opens an allowed path and ignores any other", async ({ page, request }) => {
+  await startSignedIn(page, await tokenFor(request, SEEDED_RIDER.email));
+  await page.goto("/");
+  await expect(page.getByTestId("tab-bar")).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/chat/42" }));
+  await expect(page).toHaveURL(/\/chat\/42$/);
+  await expect(page.getByText("Sohbet")).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/settings" }));
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/chat\/42$/);
+});
+
+test("four fixes at 50 km/h cover the app with the riding warning", async ({ page }) => {
+  await page.goto("/");
+  type LocationControl = { calls: string[]; feed(fix: Record<string, number>): void };
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __kavoriLocation?: LocationControl }).__kavoriLocation?.calls.includes("watchPosition") ?? false),
+    )
+    .toBe(true);
+  await expect(page.getByText("SÜRERKEN KULLANMA!")).toHaveCount(0);
+
+  const start = Date.now();
+  const feed = (i: number) =>
+    page.evaluate(
+      ([n, t]) =>
+        (window as unknown as { __kavoriLocation: LocationControl }).__kavoriLocation.feed({
+          lat: 40.99 + n * 0.0007,
+          lng: 29.03,
+          speed: 50 / 3.6,
+          accuracy: 5,
+          timestamp: t + n * 5000,
+        }),
+      [i, start],
+    );
+  for (let i = 0; i < 3; i += 1) await feed(i);
+  await expect(page.getByText("SÜRERKEN KULLANMA!")).toHaveCount(0);
+  await feed(3);
+  await expect(page.getByText("SÜRERKEN KULLANMA!")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Motosiklet sürmüyorum (yolcuyum)" })).toBeVisible();
+});
