@@ -1,3 +1,3 @@
-import { VerifyScreen } from "@/shell/placeholders/VerifyScreen";
+import { VerifyScreen } from "@/shell/auth/VerifyScreen";
 
 export default VerifyScreen;
