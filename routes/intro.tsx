@@ -1,3 +1,3 @@
-import { IntroScreen } from "@/shell/placeholders/IntroScreen";
+import { IntroScreen } from "@/shell/auth/IntroScreen";
 
 export default IntroScreen;

@@ -1,0 +1,95 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { Image, StyleSheet, View } from "react-native";
+import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+
+import { Text } from "@/ui/Text";
+
+import { AUTH_FADE, authColors, authFonts } from "./authLook";
+import { HeroChips, HeroHeadline } from "./HeroParts";
+import { FIRST_VISIT_SUBTITLE, HANDOFF_IMAGE, HERO_PAD, introBarHeight, phoneShift } from "./heroLayout";
+import { textDrop, textOpacity } from "./introMotion";
+import type { IntroSlide } from "./introSlides";
+
+export interface PageSize {
+  width: number;
+  height: number;
+  topInset: number;
+  bottomInset: number;
+}
+
+function Fade() {
+  return (
+    <LinearGradient
+      colors={AUTH_FADE.colors}
+      locations={AUTH_FADE.locations}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+}
+
+interface SlidePageProps {
+  slide: IntroSlide;
+  size: PageSize;
+  open: SharedValue<number>;
+  leave: SharedValue<number>;
+}
+
+export function SlidePage({ slide, size, open, leave }: SlidePageProps) {
+  const pictureStyle = useAnimatedStyle(() => ({ opacity: open.value }));
+  const textStyle = useAnimatedStyle(() => ({
+    opacity: textOpacity(open.value, leave.value),
+    transform: [{ translateY: textDrop(open.value) }],
+  }));
+  return (
+    <View style={{ width: size.width, height: size.height }} testID={`intro-page-${slide.key}`}>
+      <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+        <Image source={slide.picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <Fade />
+      <View style={[styles.bottom, { paddingBottom: introBarHeight(size.bottomInset) }]}>
+        <Animated.View style={textStyle}>
+          <Text style={styles.title} accessibilityRole="header">
+            {slide.title}
+            {"\n"}
+            <Text style={styles.accent}>{slide.accent}</Text>
+          </Text>
+          <Text style={styles.body}>
+            {slide.body}
+            <Text style={styles.bold}>{slide.bodyBold}</Text>
+          </Text>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Drawn exactly as the sign-in stage's first frame after the intro, so leaving looks seamless. */
+export function HandOffPage({ size }: { size: PageSize }) {
+  const shift = phoneShift(size.width, size.height, size.topInset);
+  return (
+    <View style={{ width: size.width, height: size.height }} testID="intro-page-handoff">
+      <Image
+        source={HANDOFF_IMAGE}
+        resizeMode="cover"
+        style={{ position: "absolute", left: 0, top: -shift, width: size.width, height: size.height }}
+      />
+      <Fade />
+      <View style={[styles.bottom, styles.handOff, { paddingBottom: introBarHeight(size.bottomInset) }]}>
+        <HeroHeadline subtitle={FIRST_VISIT_SUBTITLE} />
+        <HeroChips />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, justifyContent: "flex-end", paddingHorizontal: HERO_PAD.side },
+  handOff: { gap: 12 },
+  title: { ...authFonts.extrabold, fontSize: 34, lineHeight: 38, letterSpacing: -1, color: authColors.text },
+  accent: { color: authColors.accent },
+  body: { ...authFonts.regular, fontSize: 14, lineHeight: 20, marginTop: 10, color: authColors.text },
+  bold: { ...authFonts.bold },
+});
