@@ -1,0 +1,145 @@
+import { screen } from "@testing-library/react-native";
+import { useContext } from "react";
+import { StyleSheet, Text } from "react-native";
+
+import { heroHeight, introBarHeight, phoneShift } from "../heroLayout";
+import { LoginStage } from "../LoginStage";
+import { Reveal, RevealContext } from "../Reveal";
+import { handOffFromIntro, resetStageFlags, stageFlags, useCameFromIntro } from "../stageFlags";
+import { planStage, revealTiming } from "../stageMotion";
+import { renderAuth } from "../testing/renderAuth";
+
+jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
+jest.mock("@/service/session", () => ({ useSession: () => ({ token: mockToken.value }) }));
+jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => ({ finish: mockFinish, next: jest.fn() }) }));
+jest.mock("@/shell/splash", () => ({ useSplashDone: () => mockSplash.done }));
+jest.mock("@/shell/splash/reducedMotion", () => ({ useReducedMotionSetting: () => false }));
+
+const mockToken = { value: null as string | null };
+const mockSplash = { done: false };
+const mockFinish = jest.fn();
+
+beforeEach(() => {
+  resetStageFlags();
+  mockToken.value = null;
+  mockSplash.done = false;
+});
+
+describe("hero geometry", () => {
+  it.each([
+    [800, 240], // 224 raised to 240
+    [900, 252],
+    [1000, 265], // 280 lowered to 265
+  ])("heroHeight(%d) = %d", (screenHeight, height) => {
+    expect(heroHeight(screenHeight)).toBe(height);
+  });
+
+  it("puts the intro bar 128 above the bottom inset", () => {
+    expect(introBarHeight(0)).toBe(128);
+    expect(introBarHeight(34)).toBe(162);
+  });
+
+  it.each([
+    [412, 900, 0, 82],
+    [412, 900, 60, 22],
+    [412, 900, 100, 0], // the phone already sits 40 or more below the wordmark
+    [786, 1000, 0, 0], // a wide box crops the top away: never moved down
+  ])("phoneShift(%d, %d, %d) = %d", (width, height, inset, shift) => {
+    expect(phoneShift(width, height, inset)).toBe(shift);
+  });
+});
+
+describe("planStage", () => {
+  it.each([
+    // cameFromIntro, stageShown, reduced → handoff, enter, startNow, quick, shownBelow
+    [false, false, false, { handoff: false, enter: true, startNow: false, quick: false, still: false, shownBelow: 0 }],
+    [false, true, false, { handoff: false, enter: false, startNow: true, quick: true, still: false, shownBelow: 0 }],
+    [true, true, false, { handoff: true, enter: false, startNow: false, quick: false, still: false, shownBelow: 3 }],
+    [true, false, true, { handoff: false, enter: false, startNow: true, quick: true, still: true, shownBelow: 0 }],
+    [false, false, true, { handoff: false, enter: false, startNow: true, quick: true, still: true, shownBelow: 0 }],
+  ])("intro=%s shown=%s reduced=%s", (cameFromIntro, stageShown, reduced, plan) => {
+    expect(planStage({ cameFromIntro, stageShown }, reduced)).toEqual(plan);
+  });
+
+  it.each([
+    [3, false, { delay: 270, duration: 450 }],
+    [4, false, { delay: 360, duration: 450 }],
+    [4, true, { delay: 140, duration: 280 }],
+  ])("row %d quick=%s reveals %j", (index, quick, timing) => {
+    expect(revealTiming(index, quick)).toEqual(timing);
+  });
+});
+
+function Snapshot({ onValue }: { onValue: (value: boolean) => void }) {
+  onValue(useCameFromIntro());
+  return null;
+}
+
+const opacityOf = (text: string) => {
+  let node = screen.getByText(text).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style).opacity;
+};
+
+function StartProbe() {
+  const { start, quick } = useContext(RevealContext);
+  return <Text testID="probe">{`${start ? "start" : "wait"} ${quick ? "quick" : "slow"}`}</Text>;
+}
+
+describe("LoginStage", () => {
+  function stage() {
+    return (
+      <LoginStage subtitle="Alt başlık">
+        <Reveal index={3}>
+          <Text>satır</Text>
+        </Reveal>
+        <StartProbe />
+      </LoginStage>
+    );
+  }
+
+  it("uses up the hand-off at mount while the screen keeps what it read first", () => {
+    handOffFromIntro();
+    const seen: boolean[] = [];
+    const view = renderAuth(
+      <>
+        <Snapshot onValue={(value) => seen.push(value)} />
+        {stage()}
+      </>,
+    );
+    expect(stageFlags()).toEqual({ cameFromIntro: false, stageShown: true });
+    view.rerender(
+      <>
+        <Snapshot onValue={(value) => seen.push(value)} />
+        {stage()}
+      </>,
+    );
+    expect(seen.every(Boolean)).toBe(true);
+    expect(screen.getByTestId("login-stage")).toBeTruthy();
+  });
+
+  it("starts a later stage's rows at once, the quick way", () => {
+    renderAuth(stage()).unmount();
+    renderAuth(stage());
+    expect(screen.getByTestId("probe")).toHaveTextContent("start quick");
+  });
+
+  it("offers the close button only to a signed-in rider", () => {
+    const view = renderAuth(stage());
+    expect(screen.queryByLabelText("Kapat")).toBeNull();
+    mockToken.value = "tok";
+    view.rerender(stage());
+    expect(screen.getByLabelText("Kapat")).toBeTruthy();
+  });
+});
+
+describe("Reveal", () => {
+  it("shows its content at once outside a stage", () => {
+    renderAuth(
+      <Reveal index={5}>
+        <Text>yalnız</Text>
+      </Reveal>,
+    );
+    expect(opacityOf("yalnız")).toBe(1);
+  });
+});
