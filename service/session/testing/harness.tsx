@@ -1,28 +1,15 @@
-import { act, renderHook } from "@testing-library/react-native";
+import { renderHook } from "@testing-library/react-native";
 
 import type { ApiUser } from "@/service/accountTypes";
 import { ApiError } from "@/service/http";
+import { settle } from "@/testing/deferred";
 
 import { SessionProvider, useSession } from "../SessionProvider";
 import type { SessionValue } from "../types";
 import { fakeSecureStore, rejectedSlot } from "./sessionMocks";
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-/** A promise the test settles by hand, to hold a request open. */
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// The session tests take every helper from here.
+export { deferred, settle, type Deferred } from "@/testing/deferred";
 
 export function apiUser(fields: Partial<ApiUser> = {}): ApiUser {
   return { id: 7, email: "deniz@example.com", display_name: "Deniz", photo_visible: true, profile_complete: true, ...fields };
@@ -77,13 +64,6 @@ export function renderSession() {
     { wrapper: SessionProvider },
   );
   return { ...hook, renders, session: () => hook.result.current };
-}
-
-/** Lets pending promise callbacks run inside act. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
 }
 
 /** Renders a session restored from a stored token whose GET /me answers `user`. */

@@ -3,6 +3,7 @@ import { AppState } from "react-native";
 
 import { ApiError } from "@/service/http";
 import { installFakeAppState, type FakeAppState } from "@/service/live/testing/fakeAppState";
+import { deferred, settle } from "@/testing/deferred";
 
 import { BLOCKS_LOAD_RETRY_MS, BlocksProvider, useBlocks } from "../BlocksProvider";
 import { applyBlock, restoreBlock } from "../blockRules";
@@ -14,28 +15,6 @@ const mockSession: { token: string | null } = { token: null };
 jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
 
 const api = jest.requireMock<Record<"fetchBlocks" | "setBlock", jest.Mock>>("@/service/people");
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function advance(ms: number) {
   await act(async () => {

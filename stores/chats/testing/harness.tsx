@@ -6,9 +6,13 @@ import { ApiError } from "@/service/http";
 import { connectRealtime } from "@/service/realtime";
 import type { FakeChannelClient } from "@/service/realtime/testing/fakeChannelClient";
 import type { SessionUser } from "@/service/types";
+import { settle } from "@/testing/deferred";
 
 import { ChatsProvider } from "../ChatsProvider";
 import { fakeSession, openedClients } from "./mocks";
+
+// The chat store tests take every helper from here.
+export { deferred, settle, type Deferred } from "@/testing/deferred";
 
 export type ChatMocks = Record<
   | "fetchConversations"
@@ -43,34 +47,11 @@ export function signIn(token: string | null, user: SessionUser | null = token ==
   fakeSession.user = user;
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export const notFound = () => new ApiError(404, "Bulunamadı.");
 export const offline = () => new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.");
 
 export function list(fields: Partial<ConversationList> = {}): ConversationList {
   return { items: [], requests: 0, invites: 0, ...fields };
-}
-
-/** Lets pending promise callbacks run inside act. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
 }
 
 /** Runs an operation inside act and gives its failure, or undefined when it succeeded. */

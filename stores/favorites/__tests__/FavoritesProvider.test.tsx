@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import { ApiError } from "@/service/http";
 import * as endpoints from "@/service/shops";
-import { deferred, settle } from "@/stores/testing/deferred";
+import { deferred, settle } from "@/testing/deferred";
 import { setTestToken } from "@/stores/testing/tokenSession";
 
 import { withFavorite, withoutFavorite } from "../favoriteIds";

@@ -7,6 +7,7 @@ import { connectRealtime, disconnectRealtime } from "@/service/realtime";
 import type { ClientConfig } from "@/service/realtime/types";
 import type { FakeChannelClient } from "@/service/realtime/testing/fakeChannelClient";
 import type { SessionUser } from "@/service/types";
+import { deferred, settle } from "@/testing/deferred";
 
 import {
   BANNER_HIDE_MS,
@@ -52,25 +53,6 @@ const OWN_WIRE = "private-App.Models.User.7";
 
 /** What GET /notifications answers, per token. */
 const serverCentres = new Map<string, NotificationCentre>();
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function advance(ms: number) {
   await act(async () => {

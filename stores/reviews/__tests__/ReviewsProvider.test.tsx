@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { ApiError } from "@/service/http";
 import * as endpoints from "@/service/reviews";
 import type { ReviewCommentRecord, ReviewRecord } from "@/service/reviewTypes";
-import { deferred, settle } from "@/stores/testing/deferred";
+import { deferred, settle } from "@/testing/deferred";
 import { setTestToken } from "@/stores/testing/tokenSession";
 
 import { ReviewsProvider, useReviews } from "../ReviewsProvider";

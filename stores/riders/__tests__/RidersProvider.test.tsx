@@ -6,7 +6,7 @@ import { ApiError } from "@/service/http";
 import { installFakeAppState, type FakeAppState } from "@/service/live/testing/fakeAppState";
 import * as people from "@/service/people";
 import type { Rider } from "@/service/peopleTypes";
-import { deferred, settle } from "@/stores/testing/deferred";
+import { deferred, settle } from "@/testing/deferred";
 import { setTestToken } from "@/stores/testing/tokenSession";
 
 import { HEARTBEAT_MS, RIDERS_POLL_MS, SHARING_LIMIT_MS } from "../constants";

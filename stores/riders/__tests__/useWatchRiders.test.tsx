@@ -2,7 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import * as people from "@/service/people";
-import { settle } from "@/stores/testing/deferred";
+import { settle } from "@/testing/deferred";
 import { setTestToken } from "@/stores/testing/tokenSession";
 
 import { RidersProvider, useRiders } from "../RidersProvider";

@@ -6,7 +6,7 @@ import { installFakeAppState } from "@/service/live/testing/fakeAppState";
 import * as upload from "@/platform/upload";
 import * as endpoints from "@/service/shops";
 import type { ShopRecord } from "@/service/shopTypes";
-import { deferred, settle } from "@/stores/testing/deferred";
+import { deferred, settle } from "@/testing/deferred";
 import { setTestToken } from "@/stores/testing/tokenSession";
 
 import { CLAIMS_POLL_MS, ShopsProvider, useShops } from "../ShopsProvider";

@@ -7,7 +7,7 @@ import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { ConfirmProvider, useConfirm, type Confirm } from "../ConfirmProvider";
 import { ImageViewerProvider, useImageViewer, type MeasurableView, type OpenImageViewer } from "../ImageViewerProvider";
-import { deferred } from "../testing/deferred";
+import { deferred } from "@/testing/deferred";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's jest stand-in for its native module
 require("react-native-gesture-handler/jestSetup");

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { ApiError } from "@/service/http";
-import { deferred } from "../testing/deferred";
+import { deferred } from "@/testing/deferred";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { ReportProvider, useReport, type Report } from "../ReportProvider";

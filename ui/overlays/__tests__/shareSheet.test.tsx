@@ -7,7 +7,7 @@ import type { Person } from "@/service/types";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { ShareSheetProvider, useShareSheet, type OpenShareSheet } from "../ShareSheetProvider";
-import { deferred } from "../testing/deferred";
+import { deferred } from "@/testing/deferred";
 
 jest.mock("@/service/chat", () => ({ fetchConversations: jest.fn(), sendToConversation: jest.fn(), sendToUser: jest.fn() }));
 jest.mock("@/service/friends", () => ({ fetchFriends: jest.fn() }));
