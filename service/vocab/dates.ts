@@ -2,24 +2,10 @@
 // Every calendar computation uses the device's local time zone. Formatting is done by
 // hand rather than through Intl: Hermes may ship without complete Turkish locale data.
 
+import { MONTHS, WEEKDAYS, clockOf, pad2 } from "./calendar";
+
 const DAY_MS = 86_400_000;
 const SECOND_MS = 1_000;
-
-const WEEKDAYS = ["Pazar", "Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi"];
-const MONTHS = [
-  "Ocak",
-  "Şubat",
-  "Mart",
-  "Nisan",
-  "Mayıs",
-  "Haziran",
-  "Temmuz",
-  "Ağustos",
-  "Eylül",
-  "Ekim",
-  "Kasım",
-  "Aralık",
-];
 
 /** What every label shows for a text that is not a date-time: nothing rather than "NaN". */
 const NO_LABEL = "";
@@ -85,10 +71,6 @@ export function parseServerDate(text: string): Date {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
 function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
@@ -100,10 +82,6 @@ function calendarDayDistance(time: Date, now: Date): number {
 
 function isSameLocalDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function clockOf(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** Relative age: "az önce", "{n} dakika önce" … "{n} yıl önce"; a future time is "az önce". */

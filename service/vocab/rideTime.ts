@@ -1,15 +1,9 @@
 // The one label of a ride's start. Unlike the server-time labels it reads the text with
-// its own zone and shows it on the phone's clock. Names are written by hand, as the other
-// date labels do, because the engine may lack Turkish locale data.
+// its own zone and shows it on the phone's clock. Names come from the shared calendar table.
 
-const WEEKDAYS = ["Pazar", "Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi"];
-const MONTHS = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"];
+import { MONTHS, WEEKDAYS, clockOf } from "./calendar";
 
 const SEPARATOR = " · ";
-
-function pad2(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /** The start as a Date: the text's own zone, or local time when it names none. */
 export function readRideTime(text: string): Date {
@@ -21,5 +15,5 @@ export function formatRideTime(text: string): string {
   const time = readRideTime(text);
   if (Number.isNaN(time.getTime())) return "";
   const date = `${time.getDate()} ${MONTHS[time.getMonth()]} ${WEEKDAYS[time.getDay()]}`;
-  return `${date}${SEPARATOR}${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+  return `${date}${SEPARATOR}${clockOf(time)}`;
 }
