@@ -1,3 +1,3 @@
-import { LoginScreen } from "@/shell/placeholders/LoginScreen";
+import { LoginScreen } from "@/shell/auth/LoginScreen";
 
 export default LoginScreen;
