@@ -1,4 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
+// The session's outside modules are fakes; this import must stay first.
+import "../testing/mockSessionModules";
+
 import { act } from "@testing-library/react-native";
 
 import {
@@ -17,27 +19,11 @@ import { ApiError } from "@/service/http";
 import { stopSharingLocation } from "@/service/people";
 import { syncPush } from "@/service/push";
 
-import { apiUser, deferred, renderSession, renderSignedIn, resetSessionFakes, settle } from "../testing/harness";
+import { apiUser, deferred, inAct, renderSession, renderSignedIn, resetSessionFakes, settle } from "../testing/harness";
 import type { SessionValue } from "../types";
-
-jest.mock("@/service/account", () => require("../testing/sessionMocks").accountModule());
-jest.mock("@/service/people", () => require("../testing/sessionMocks").peopleModule());
-jest.mock("@/service/push", () => require("../testing/sessionMocks").pushModule());
-jest.mock("@/service/realtime", () => require("../testing/sessionMocks").realtimeModule());
-jest.mock("@/platform/secureStore", () => require("../testing/sessionMocks").secureStoreModule());
-jest.mock("@/platform/alert", () => require("../testing/sessionMocks").alertModule());
-jest.mock("@/service/http", () => require("../testing/sessionMocks").httpModule());
 
 const TICKS = { acceptTerms: true, acknowledgeKvkk: true };
 const mock = (fn: unknown) => fn as jest.Mock;
-
-async function act$<T>(operation: () => Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await operation();
-  });
-  return result;
-}
 
 const ENDPOINTS = [acceptConsents, changePassword, deleteAccount, deleteProfilePhoto, setPushPrefs, updateBio, updateMe, uploadProfilePhoto];
 
@@ -52,7 +38,7 @@ describe("account operations while signed out", () => {
     resetSessionFakes(null);
     const { session } = renderSession();
     await settle();
-    await expect(act$(() => operation(session()))).resolves.toBeUndefined();
+    await expect(inAct(() => operation(session()))).resolves.toBeUndefined();
     for (const endpoint of ENDPOINTS) expect(endpoint).not.toHaveBeenCalled();
   });
 
@@ -63,7 +49,7 @@ describe("account operations while signed out", () => {
     resetSessionFakes(null);
     const { session } = renderSession();
     await settle();
-    const failure = await act$(() => operation(session()).catch((error: unknown) => error));
+    const failure = await inAct(() => operation(session()).catch((error: unknown) => error));
     expect(failure).toEqual(new Error(message));
     expect(failure).not.toBeInstanceOf(ApiError);
   });
@@ -73,19 +59,19 @@ describe("account operations", () => {
   it("acceptConsents, saveBio and savePhoto replace the record with the answer", async () => {
     const { session } = await renderSignedIn("tok-a");
     mock(acceptConsents).mockResolvedValueOnce(apiUser({ needs_consent: false }));
-    await act$(() => session().acceptConsents(TICKS));
+    await inAct(() => session().acceptConsents(TICKS));
     expect(acceptConsents).toHaveBeenCalledWith("tok-a", TICKS);
     expect(session().apiUser?.needs_consent).toBe(false);
 
     mock(updateBio).mockResolvedValueOnce(apiUser({ bio: "Yol bizim" }));
-    await act$(() => session().saveBio("Yol bizim"));
+    await inAct(() => session().saveBio("Yol bizim"));
     expect(session().user?.bio).toBe("Yol bizim");
 
     mock(uploadProfilePhoto).mockResolvedValueOnce(apiUser({ photo_url: "https://cdn/p.jpg" }));
-    await act$(() => session().savePhoto("file:///p.jpg"));
+    await inAct(() => session().savePhoto("file:///p.jpg"));
     expect(uploadProfilePhoto).toHaveBeenCalledWith("tok-a", "file:///p.jpg");
     mock(deleteProfilePhoto).mockResolvedValueOnce(apiUser({ photo_url: null }));
-    await act$(() => session().savePhoto(null));
+    await inAct(() => session().savePhoto(null));
     expect(session().user?.photoUri).toBeUndefined();
   });
 
@@ -93,7 +79,7 @@ describe("account operations", () => {
     const { session } = await renderSignedIn("tok-a");
     mock(syncPush).mockClear();
     mock(changePassword).mockResolvedValueOnce(apiUser({ has_password: true }));
-    await act$(() => session().changePassword(null, "yeni-sifre"));
+    await inAct(() => session().changePassword(null, "yeni-sifre"));
     expect(changePassword).toHaveBeenCalledWith("tok-a", null, "yeni-sifre");
     expect(session().apiUser?.has_password).toBe(true);
     expect(syncPush).toHaveBeenCalledWith("tok-a");
@@ -128,7 +114,7 @@ describe("account operations", () => {
       sent.push("DELETE /me/photo");
       return apiUser({ photo_url: null });
     });
-    await act$(() => session().completeProfile(profile));
+    await inAct(() => session().completeProfile(profile));
     expect(sent).toEqual(requests);
     expect(updateMe).toHaveBeenCalledWith("tok-a", {
       display_name: "Deniz",
@@ -145,7 +131,7 @@ describe("account operations", () => {
     mock(updateMe).mockResolvedValueOnce(apiUser({ city: "Kadıköy" }));
     const failure = new ApiError(413, "Fotoğraf çok büyük.");
     mock(uploadProfilePhoto).mockRejectedValueOnce(failure);
-    await expect(act$(() => session().completeProfile(draft("file:///big.jpg")).catch((e: unknown) => e))).resolves.toBe(failure);
+    await expect(inAct(() => session().completeProfile(draft("file:///big.jpg")).catch((e: unknown) => e))).resolves.toBe(failure);
     expect(session().user?.city).toBe("Kadıköy");
   });
 
@@ -191,7 +177,7 @@ describe("savePushPref", () => {
     });
     expect(session().apiUser?.push_messages).toBe(false);
     answer.reject(failure);
-    expect(await act$(() => saving)).toBe(failure);
+    expect(await inAct(() => saving)).toBe(failure);
     expect(session().apiUser?.push_messages).toBe(restored);
     expect(session().apiUser !== null && "push_messages" in session().apiUser!).toBe(restored !== undefined);
   });
@@ -204,7 +190,7 @@ describe("savePushPref", () => {
     act(() => {
       failing = session().savePushPref("push_rides", false).catch(() => undefined);
     });
-    await act$(() => session().savePushPref("push_rides", true));
+    await inAct(() => session().savePushPref("push_rides", true));
     first.reject(new ApiError(0, "Sunucuya ulaşılamadı."));
     await act(() => failing);
     expect(session().apiUser?.push_rides).toBe(true);
@@ -218,7 +204,7 @@ describe("deleteMyAccount", () => {
   ])("%s deletes, then signs out with the full sign-out chain", async (_name, password) => {
     const { session } = await renderSignedIn("tok-a");
     mock(deleteAccount).mockResolvedValueOnce(null);
-    await act$(() => session().deleteMyAccount(password));
+    await inAct(() => session().deleteMyAccount(password));
     expect(deleteAccount).toHaveBeenCalledWith("tok-a", password);
     expect(session()).toMatchObject({ token: null, user: null });
     await settle();
@@ -230,7 +216,7 @@ describe("deleteMyAccount", () => {
     const { session } = await renderSignedIn("tok-a");
     const failure = new ApiError(422, "Şifre hatalı.");
     mock(deleteAccount).mockRejectedValueOnce(failure);
-    expect(await act$(() => session().deleteMyAccount("yanlış").catch((e: unknown) => e))).toBe(failure);
+    expect(await inAct(() => session().deleteMyAccount("yanlış").catch((e: unknown) => e))).toBe(failure);
     expect(session().token).toBe("tok-a");
     expect(logout).not.toHaveBeenCalled();
   });

@@ -1,4 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
+// The session's outside modules are fakes; this import must stay first.
+import "../testing/mockSessionModules";
+
 import { act } from "@testing-library/react-native";
 
 import { showAlert } from "@/platform/alert";
@@ -10,14 +12,6 @@ import { connectRealtime, disconnectRealtime, watchAppStateForRealtime } from "@
 import { suspensionMessage } from "../rejection";
 import { answer401, apiUser, deferred, renderSession, renderSignedIn, resetSessionFakes, settle } from "../testing/harness";
 import { fakeSecureStore, rejectedSlot } from "../testing/sessionMocks";
-
-jest.mock("@/service/account", () => require("../testing/sessionMocks").accountModule());
-jest.mock("@/service/people", () => require("../testing/sessionMocks").peopleModule());
-jest.mock("@/service/push", () => require("../testing/sessionMocks").pushModule());
-jest.mock("@/service/realtime", () => require("../testing/sessionMocks").realtimeModule());
-jest.mock("@/platform/secureStore", () => require("../testing/sessionMocks").secureStoreModule());
-jest.mock("@/platform/alert", () => require("../testing/sessionMocks").alertModule());
-jest.mock("@/service/http", () => require("../testing/sessionMocks").httpModule());
 
 const mock = (fn: unknown) => fn as jest.Mock;
 

@@ -1,19 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
+// The session's outside modules are fakes; this import must stay first.
+import "../testing/mockSessionModules";
+
 import { act } from "@testing-library/react-native";
 
 import { loginWithPassword, pollLogin, registerAccount, requestLoginLink, socialSignIn } from "@/service/account";
 import { ApiError } from "@/service/http";
 
-import { apiUser, deferred, renderSession, resetSessionFakes, settle } from "../testing/harness";
+import { apiUser, deferred, inAct, renderSession, resetSessionFakes, settle } from "../testing/harness";
 import { fakeSecureStore } from "../testing/sessionMocks";
-
-jest.mock("@/service/account", () => require("../testing/sessionMocks").accountModule());
-jest.mock("@/service/people", () => require("../testing/sessionMocks").peopleModule());
-jest.mock("@/service/push", () => require("../testing/sessionMocks").pushModule());
-jest.mock("@/service/realtime", () => require("../testing/sessionMocks").realtimeModule());
-jest.mock("@/platform/secureStore", () => require("../testing/sessionMocks").secureStoreModule());
-jest.mock("@/platform/alert", () => require("../testing/sessionMocks").alertModule());
-jest.mock("@/service/http", () => require("../testing/sessionMocks").httpModule());
 
 const link = requestLoginLink as jest.Mock;
 const poll = pollLogin as jest.Mock;
@@ -28,25 +22,16 @@ async function signedOutSession() {
   return rendered;
 }
 
-/** Runs an operation inside act and gives its result. */
-async function run<T>(operation: () => Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await operation();
-  });
-  return result;
-}
-
 describe("e-mail link sign-in", () => {
   it("with verification required completes pending without polling, and pollOnce polls later", async () => {
     const { session } = await signedOutSession();
     link.mockResolvedValueOnce({ request_token: "req-1", verification_required: true });
-    expect(await run(() => session().startSignIn("deniz@example.com"))).toEqual({ status: "pending" });
+    expect(await inAct(() => session().startSignIn("deniz@example.com"))).toEqual({ status: "pending" });
     expect(poll).not.toHaveBeenCalled();
     expect(session()).toMatchObject({ email: "deniz@example.com", token: null });
 
     poll.mockResolvedValueOnce({ token: "tok-new", user: answerUser });
-    expect(await run(() => session().pollOnce())).toEqual({ status: "verified", profileComplete: false });
+    expect(await inAct(() => session().pollOnce())).toEqual({ status: "verified", profileComplete: false });
     expect(poll).toHaveBeenCalledWith("req-1");
     // The e-mail stays as the rider gave it; the answer's spelling does not replace it.
     expect(session()).toMatchObject({ token: "tok-new", email: "deniz@example.com", apiUser: answerUser });
@@ -57,7 +42,7 @@ describe("e-mail link sign-in", () => {
     const { session } = await signedOutSession();
     link.mockResolvedValueOnce({ request_token: "req-1", verification_required: false });
     poll.mockResolvedValueOnce({ token: "tok-new", user: apiUser() });
-    expect(await run(() => session().startSignIn("deniz@example.com"))).toEqual({ status: "verified", profileComplete: true });
+    expect(await inAct(() => session().startSignIn("deniz@example.com"))).toEqual({ status: "verified", profileComplete: true });
     expect(poll).toHaveBeenCalledTimes(1);
     expect(session().token).toBe("tok-new");
   });
@@ -70,22 +55,22 @@ describe("e-mail link sign-in", () => {
   ])("a poll answered %s", async (_name, outcome, status, pollsAfter) => {
     const { session } = await signedOutSession();
     link.mockResolvedValueOnce({ request_token: "req-1", verification_required: true });
-    await run(() => session().startSignIn("deniz@example.com"));
+    await inAct(() => session().startSignIn("deniz@example.com"));
     if (outcome instanceof Error) poll.mockRejectedValueOnce(outcome);
     else poll.mockResolvedValueOnce(outcome);
-    expect(await run(() => session().pollOnce())).toEqual({ status });
+    expect(await inAct(() => session().pollOnce())).toEqual({ status });
     expect(session().token).toBeNull();
 
     poll.mockClear();
     poll.mockResolvedValueOnce({ status: "pending" });
-    const next = await run(() => session().pollOnce());
+    const next = await inAct(() => session().pollOnce());
     expect(poll).toHaveBeenCalledTimes(pollsAfter);
     expect(next.status).toBe(pollsAfter ? "pending" : "expired");
   });
 
   it("pollOnce without a pending sign-in (e.g. after a restart) completes expired and sends nothing", async () => {
     const { session } = await signedOutSession();
-    expect(await run(() => session().pollOnce())).toEqual({ status: "expired" });
+    expect(await inAct(() => session().pollOnce())).toEqual({ status: "expired" });
     expect(poll).not.toHaveBeenCalled();
   });
 
@@ -93,7 +78,7 @@ describe("e-mail link sign-in", () => {
     const { session } = await signedOutSession();
     const failure = new ApiError(422, "Geçerli bir e-posta gir.");
     link.mockRejectedValueOnce(failure);
-    await expect(run(() => session().startSignIn("x"))).rejects.toBe(failure);
+    await expect(inAct(() => session().startSignIn("x"))).rejects.toBe(failure);
     expect(session()).toMatchObject({ email: null, token: null });
   });
 });
@@ -102,7 +87,7 @@ describe("password, registration and provider sign-in", () => {
   it("signInWithPassword keeps the e-mail exactly as passed in and stores the token", async () => {
     const { session } = await signedOutSession();
     (loginWithPassword as jest.Mock).mockResolvedValueOnce({ token: "tok-pw", user: answerUser });
-    expect(await run(() => session().signInWithPassword("Deniz@Example.com ", "gizli"))).toEqual({ profileComplete: false });
+    expect(await inAct(() => session().signInWithPassword("Deniz@Example.com ", "gizli"))).toEqual({ profileComplete: false });
     expect(loginWithPassword).toHaveBeenCalledWith("Deniz@Example.com ", "gizli");
     expect(session()).toMatchObject({ token: "tok-pw", email: "Deniz@Example.com ", apiUser: answerUser });
     expect(session().user?.id).toBe("7");
@@ -120,7 +105,7 @@ describe("password, registration and provider sign-in", () => {
   ])("%s takes the e-mail from the service's answer", async (_name, operation, endpoint, args) => {
     const { session } = await signedOutSession();
     (endpoint as jest.Mock).mockResolvedValueOnce({ token: "tok-x", user: answerUser });
-    expect(await run(() => operation(session))).toEqual({ profileComplete: false });
+    expect(await inAct(() => operation(session))).toEqual({ profileComplete: false });
     expect(endpoint).toHaveBeenCalledWith(...args);
     expect(session()).toMatchObject({ token: "tok-x", email: "deniz@service.example" });
   });
@@ -129,7 +114,7 @@ describe("password, registration and provider sign-in", () => {
     const { session } = await signedOutSession();
     fakeSecureStore.fail.set = true;
     (loginWithPassword as jest.Mock).mockResolvedValueOnce({ token: "tok-pw", user: apiUser() });
-    expect(await run(() => session().signInWithPassword("a@b.c", "p"))).toEqual({ profileComplete: true });
+    expect(await inAct(() => session().signInWithPassword("a@b.c", "p"))).toEqual({ profileComplete: true });
     expect(session().token).toBe("tok-pw");
   });
 
@@ -151,17 +136,17 @@ describe("password, registration and provider sign-in", () => {
     const { session } = await signedOutSession();
     const failure = new ApiError(401, "E-posta veya şifre hatalı.", { code: "password_required" });
     (loginWithPassword as jest.Mock).mockRejectedValueOnce(failure);
-    await expect(run(() => session().signInWithPassword("a@b.c", "p"))).rejects.toBe(failure);
+    await expect(inAct(() => session().signInWithPassword("a@b.c", "p"))).rejects.toBe(failure);
     expect(session()).toMatchObject({ token: null, email: null });
   });
 
   it("a completed sign-in forgets a pending e-mail link", async () => {
     const { session } = await signedOutSession();
     link.mockResolvedValueOnce({ request_token: "req-1", verification_required: true });
-    await run(() => session().startSignIn("deniz@example.com"));
+    await inAct(() => session().startSignIn("deniz@example.com"));
     (loginWithPassword as jest.Mock).mockResolvedValueOnce({ token: "tok-pw", user: apiUser() });
-    await run(() => session().signInWithPassword("deniz@example.com", "p"));
-    expect(await run(() => session().pollOnce())).toEqual({ status: "expired" });
+    await inAct(() => session().signInWithPassword("deniz@example.com", "p"));
+    expect(await inAct(() => session().pollOnce())).toEqual({ status: "expired" });
     expect(poll).not.toHaveBeenCalled();
   });
 });
@@ -171,7 +156,7 @@ describe("identity of the session's members", () => {
     const { session, rerender } = await signedOutSession();
     const before = session();
     (loginWithPassword as jest.Mock).mockResolvedValueOnce({ token: "tok-pw", user: apiUser() });
-    await run(() => session().signInWithPassword("a@b.c", "p"));
+    await inAct(() => session().signInWithPassword("a@b.c", "p"));
     const signedIn = session();
     rerender({});
     const after = session();

@@ -1,4 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
+// The session's outside modules are fakes; this import must stay first.
+import "../testing/mockSessionModules";
+
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
@@ -7,14 +9,6 @@ import { fetchMe } from "@/service/account";
 import { SessionProvider, useSession } from "../SessionProvider";
 import { apiUser, offline, resetSessionFakes, settle } from "../testing/harness";
 import { useRequireLogin } from "../useRequireLogin";
-
-jest.mock("@/service/account", () => require("../testing/sessionMocks").accountModule());
-jest.mock("@/service/people", () => require("../testing/sessionMocks").peopleModule());
-jest.mock("@/service/push", () => require("../testing/sessionMocks").pushModule());
-jest.mock("@/service/realtime", () => require("../testing/sessionMocks").realtimeModule());
-jest.mock("@/platform/secureStore", () => require("../testing/sessionMocks").secureStoreModule());
-jest.mock("@/platform/alert", () => require("../testing/sessionMocks").alertModule());
-jest.mock("@/service/http", () => require("../testing/sessionMocks").httpModule());
 
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({

@@ -1,4 +1,4 @@
-import { renderHook } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
 
 import type { ApiUser } from "@/service/accountTypes";
 import { ApiError } from "@/service/http";
@@ -64,6 +64,15 @@ export function renderSession() {
     { wrapper: SessionProvider },
   );
   return { ...hook, renders, session: () => hook.result.current };
+}
+
+/** Runs an operation inside act and gives its result. */
+export async function inAct<T>(operation: () => Promise<T>): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await operation();
+  });
+  return result;
 }
 
 /** Renders a session restored from a stored token whose GET /me answers `user`. */
