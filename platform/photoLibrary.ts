@@ -6,6 +6,8 @@ import * as ImagePicker from "expo-image-picker";
 export interface PhotoOptions {
   /** JPEG quality from 0 to 1. */
   quality: number;
+  /** Open the platform's crop editor fixed to a square (profile photos). */
+  square?: boolean;
 }
 
 export function firstUri(result: ImagePicker.ImagePickerResult): string | null {
@@ -13,9 +15,10 @@ export function firstUri(result: ImagePicker.ImagePickerResult): string | null {
   return result.assets[0]?.uri ?? null;
 }
 
-export const pickerOptions = ({ quality }: PhotoOptions): ImagePicker.ImagePickerOptions => ({
+export const pickerOptions = ({ quality, square = false }: PhotoOptions): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ["images"],
-  allowsEditing: false,
+  allowsEditing: square,
+  ...(square ? { aspect: [1, 1] as [number, number] } : {}),
   allowsMultipleSelection: false,
   quality,
 });

@@ -1,3 +1,3 @@
-import { OnboardingScreen } from "@/shell/placeholders/OnboardingScreen";
+import { OnboardingScreen } from "@/shell/onboarding/OnboardingScreen";
 
 export default OnboardingScreen;

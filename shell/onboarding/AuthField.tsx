@@ -1,0 +1,96 @@
+import { useState, type Ref } from "react";
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
+
+import { trUpper } from "@/service/text/turkishCase";
+import { authColors, authFonts } from "@/shell/auth/authLook";
+import { Icon } from "@/ui/Icon";
+import { useEnsureVisible } from "@/ui/keyboard";
+import { Text } from "@/ui/Text";
+import { FONT_BOOST, Radius, noFocusRing } from "@/ui/theme";
+
+const INPUT_SIZE = 14;
+const SINGLE_HEIGHT = 52;
+const MULTI_MIN_HEIGHT = 110;
+const EYE_SIZE = 44;
+const EYE_INSET = 4;
+const SECURE_RIGHT_PAD = 52;
+
+export interface AuthFieldProps extends Omit<TextInputProps, "style"> {
+  label: string;
+  hint?: string;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+}
+
+/** The labelled text input of the dark auth screens. */
+export function AuthField({ label, hint, style, multiline = false, onFocus, secureTextEntry = false, ref, testID, ...rest }: AuthFieldProps) {
+  const ensureVisible = useEnsureVisible();
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{trUpper(label)}</Text>
+      <View>
+        <TextInput
+          {...rest}
+          ref={ref}
+          testID={testID}
+          multiline={multiline}
+          secureTextEntry={secureTextEntry && hidden}
+          placeholderTextColor={authColors.textTertiary}
+          selectionColor={authColors.accent}
+          onFocus={(event) => {
+            onFocus?.(event);
+            ensureVisible?.();
+          }}
+          style={[
+            styles.input,
+            multiline ? styles.multi : styles.single,
+            secureTextEntry ? styles.secure : null,
+            noFocusRing,
+            style,
+          ]}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            onPress={() => setHidden((now) => !now)}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? "Şifreyi göster" : "Şifreyi gizle"}
+            testID={testID ? `${testID}-eye` : undefined}
+            style={styles.eye}
+          >
+            <Icon name={hidden ? "eye" : "eyeOff"} size={20} color={authColors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  label: { ...authFonts.semibold, fontSize: 10, letterSpacing: 0.4, color: authColors.textSecondary },
+  input: {
+    ...authFonts.regular,
+    fontSize: INPUT_SIZE + FONT_BOOST,
+    color: authColors.text,
+    backgroundColor: authColors.fill,
+    borderWidth: 1,
+    borderColor: authColors.separator,
+    borderRadius: Radius.md,
+    paddingHorizontal: 16,
+  },
+  single: { height: SINGLE_HEIGHT, textAlignVertical: "center" },
+  multi: { minHeight: MULTI_MIN_HEIGHT, paddingVertical: 12, textAlignVertical: "top" },
+  secure: { paddingRight: SECURE_RIGHT_PAD },
+  eye: {
+    position: "absolute",
+    top: EYE_INSET,
+    right: EYE_INSET,
+    width: EYE_SIZE,
+    height: EYE_SIZE,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  hint: { ...authFonts.regular, fontSize: 11, lineHeight: 15, color: authColors.textTertiary },
+});
