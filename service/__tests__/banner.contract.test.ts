@@ -1,15 +1,9 @@
 import { fetchBanner, resetBanner, uploadBanner } from "@/service/banner";
 import type { Banner } from "@/service/postTypes";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
 import { PHOTO, filePart } from "@/testing/fixtures/media";
 
-let selin = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  selin = await tokenFor("selin@kavori.test");
-});
+const riders = seededRiders("selin");
 
 const rows: ContractRow<any>[] = [
   {
@@ -22,19 +16,19 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "uploadBanner sends one photo part and sets the picture",
-    call: () => uploadBanner(selin, PHOTO).then(() => fetchBanner()),
+    call: () => uploadBanner(riders.selin, PHOTO).then(() => fetchBanner()),
     method: "POST",
     path: "/banner",
-    token: () => selin,
+    token: () => riders.selin,
     body: { fields: {}, files: [filePart("photo")], parts: [{ field: "photo", file: "ride-photo.png" }] },
     check: (banner: Banner) => expect(banner.url).toMatch(/\/uploads\//),
   },
   {
     name: "resetBanner restores the built-in picture",
-    call: () => uploadBanner(selin, PHOTO).then(() => resetBanner(selin)),
+    call: () => uploadBanner(riders.selin, PHOTO).then(() => resetBanner(riders.selin)),
     method: "DELETE",
     path: "/banner",
-    token: () => selin,
+    token: () => riders.selin,
     check: (banner: Banner) => expect(banner.url).toBeNull(),
   },
 ];

@@ -1,26 +1,18 @@
 import { fetchFeed, fetchPostLimit, fetchSavedPosts, fetchUserPosts } from "@/service/feed";
 import type { FeedPage, PostLimit } from "@/service/postTypes";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
 
-let deniz = "";
-let ece = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-  ece = await tokenFor("ece@kavori.test");
-});
+const riders = seededRiders("deniz", "ece");
 
 const ids = (page: FeedPage) => page.posts.map((p) => p.id);
 
 const rows: ContractRow<any>[] = [
   {
     name: "fetchFeed without cursor or kind has no query and carries the limit",
-    call: () => fetchFeed(deniz),
+    call: () => fetchFeed(riders.deniz),
     method: "GET",
     path: "/feed",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (page: FeedPage) => {
       expect(ids(page)).toEqual([7, 6, 5, 4, 3, 2, 1]);
       expect(page.nextBeforeId).toBeNull();
@@ -30,18 +22,18 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "fetchFeed with only a kind",
-    call: () => fetchFeed(deniz, null, "shop"),
+    call: () => fetchFeed(riders.deniz, null, "shop"),
     method: "GET",
     path: "/feed?kind=shop",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (page: FeedPage) => expect(ids(page)).toEqual([6, 1]),
   },
   {
     name: "fetchFeed with a cursor and a kind, in that order",
-    call: () => fetchFeed(deniz, 6, "shop"),
+    call: () => fetchFeed(riders.deniz, 6, "shop"),
     method: "GET",
     path: "/feed?before_id=6&kind=shop",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (page: FeedPage) => expect(ids(page)).toEqual([1]),
   },
   {
@@ -58,18 +50,18 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "fetchUserPosts with a cursor",
-    call: () => fetchUserPosts("9", deniz, 2),
+    call: () => fetchUserPosts("9", riders.deniz, 2),
     method: "GET",
     path: "/users/9/posts?before_id=2",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (page: FeedPage) => expect(ids(page)).toEqual([1]),
   },
   {
     name: "fetchSavedPosts is one page without a cursor",
-    call: () => fetchSavedPosts(deniz),
+    call: () => fetchSavedPosts(riders.deniz),
     method: "GET",
     path: "/me/saved-posts",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (page: FeedPage) => {
       expect(ids(page)).toEqual([4, 1]);
       expect(page.nextBeforeId).toBeNull();
@@ -77,10 +69,10 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "fetchPostLimit of a free account that posted within the interval",
-    call: () => fetchPostLimit(ece),
+    call: () => fetchPostLimit(riders.ece),
     method: "GET",
     path: "/posts/limit",
-    token: () => ece,
+    token: () => riders.ece,
     check: (limit: PostLimit) => {
       expect(limit).toMatchObject({ canPost: false, plan: "free", intervalHours: 3 });
       expect(Date.parse(limit.nextAt ?? "")).toBeGreaterThan(Date.now());

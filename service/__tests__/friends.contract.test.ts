@@ -1,23 +1,17 @@
 import { fetchFriends } from "@/service/friends";
 import { respondFriendRequest } from "@/service/people";
 import type { Person } from "@/service/types";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 
-let deniz = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-});
+const riders = seededRiders("deniz");
 
 const rows: ContractRow<Person[]>[] = [
   {
     name: "fetchFriends maps each friend by the person rules",
-    call: () => fetchFriends(deniz),
+    call: () => fetchFriends(riders.deniz),
     method: "GET",
     path: "/friends",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (friends) => {
       expect(friends.map((p) => p.id)).toEqual(["9", "3", "2"]);
       expect(friends[2]).toStrictEqual({ id: "2", name: "Selin Kaya", city: "İstanbul", motorcycle: "Honda CB650R", badge: "admin" });
@@ -26,12 +20,12 @@ const rows: ContractRow<Person[]>[] = [
   {
     name: "an accepted request makes a friendship in the list",
     call: async () => {
-      await respondFriendRequest(deniz, "4", true);
-      return fetchFriends(deniz);
+      await respondFriendRequest(riders.deniz, "4", true);
+      return fetchFriends(riders.deniz);
     },
     method: "GET",
     path: "/friends",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (friends) => expect(friends.map((p) => p.id)).toContain("4"),
   },
 ];

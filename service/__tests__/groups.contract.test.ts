@@ -14,8 +14,7 @@ import {
   setGroupRole,
   updateGroup,
 } from "@/service/groups";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 import { PHOTO, filePart } from "@/testing/fixtures/media";
 
 // The preset's image loader stub cannot answer a size lookup in a contract run; the 3 x 2
@@ -38,14 +37,7 @@ jest.mock("@/service/photos", () => {
   };
 });
 
-let deniz = "";
-let selin = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-  selin = await tokenFor("selin@kavori.test");
-});
+const riders = seededRiders("deniz", "selin");
 
 const memberIds = (info: ConversationInfo) => info.members.map((m) => m.person.id);
 
@@ -53,12 +45,12 @@ const rows: ContractRow<any>[] = [
   {
     name: "createGroup sends title, description, each member and the photo in order",
     call: async () => {
-      const created = await createGroup(deniz, { title: "Moda Kahve", description: "Cumartesi", memberIds: ["2", "7"], photoUri: PHOTO });
-      return fetchConversation(deniz, created.id);
+      const created = await createGroup(riders.deniz, { title: "Moda Kahve", description: "Cumartesi", memberIds: ["2", "7"], photoUri: PHOTO });
+      return fetchConversation(riders.deniz, created.id);
     },
     method: "POST",
     path: "/conversations",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: {
       fields: { title: "Moda Kahve", description: "Cumartesi", "member_ids[]": "7" },
       files: [filePart("photo")],
@@ -80,57 +72,57 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "updateGroup sends only the keys given, a null description as null",
-    call: () => updateGroup(selin, 4, { description: null, onlyAdminsSend: true }).then(() => fetchConversation(deniz, 4)),
+    call: () => updateGroup(riders.selin, 4, { description: null, onlyAdminsSend: true }).then(() => fetchConversation(riders.deniz, 4)),
     method: "PUT",
     path: "/conversations/4",
-    token: () => selin,
+    token: () => riders.selin,
     body: { description: null, only_admins_send: true },
     check: (info: ConversationInfo) => expect(info).toMatchObject({ title: "Şile Pazar Turu", description: null, onlyAdminsSend: true, canSend: false }),
   },
   {
     name: "setGroupPhoto sends one photo part",
-    call: () => setGroupPhoto(selin, 4, PHOTO).then(() => fetchConversation(selin, 4)),
+    call: () => setGroupPhoto(riders.selin, 4, PHOTO).then(() => fetchConversation(riders.selin, 4)),
     method: "POST",
     path: "/conversations/4/photo",
-    token: () => selin,
+    token: () => riders.selin,
     body: { fields: {}, files: [filePart("photo")], parts: [{ field: "photo", file: "ride-photo.png" }] },
     check: (info: ConversationInfo) => expect(info.photoUrl).toMatch(/\/uploads\//),
   },
   {
     name: "removeGroupPhoto clears it",
     call: async () => {
-      await setGroupPhoto(selin, 4, PHOTO);
-      await removeGroupPhoto(selin, 4);
-      return fetchConversation(selin, 4);
+      await setGroupPhoto(riders.selin, 4, PHOTO);
+      await removeGroupPhoto(riders.selin, 4);
+      return fetchConversation(riders.selin, 4);
     },
     method: "DELETE",
     path: "/conversations/4/photo",
-    token: () => selin,
+    token: () => riders.selin,
     check: (info: ConversationInfo) => expect(info.photoUrl).toBeNull(),
   },
   {
     name: "inviteToGroup sends the ids as numbers and counts only new invitations",
-    call: () => inviteToGroup(selin, 4, ["12", "7", "1"]),
+    call: () => inviteToGroup(riders.selin, 4, ["12", "7", "1"]),
     method: "POST",
     path: "/conversations/4/invites",
-    token: () => selin,
+    token: () => riders.selin,
     body: { user_ids: [12, 7, 1] },
     check: (answer: { invited: number }) => expect(answer.invited).toBe(1),
   },
   {
     name: "cancelGroupInvite withdraws a pending invitation",
-    call: () => cancelGroupInvite(selin, 4, "7").then(() => fetchConversation(selin, 4)),
+    call: () => cancelGroupInvite(riders.selin, 4, "7").then(() => fetchConversation(riders.selin, 4)),
     method: "DELETE",
     path: "/conversations/4/invites/7",
-    token: () => selin,
+    token: () => riders.selin,
     check: (info: ConversationInfo) => expect(info.invited).toEqual([]),
   },
   {
     name: "fetchGroupInvites maps the group and who invited",
-    call: () => fetchGroupInvites(deniz),
+    call: () => fetchGroupInvites(riders.deniz),
     method: "GET",
     path: "/group-invites",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (invites: GroupInvite[]) =>
       expect(invites).toEqual([
         { id: 1, group: { id: 5, title: "KAVORI Duyurular", photoUrl: null, members: 3 }, by: expect.objectContaining({ id: "2", name: "Selin Kaya", badge: "admin" }), createdAt: expect.any(String) },
@@ -138,10 +130,10 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "acceptGroupInvite joins the group and answers its conversation id",
-    call: async () => ({ answer: await acceptGroupInvite(deniz, 1), list: await fetchConversations(deniz) }),
+    call: async () => ({ answer: await acceptGroupInvite(riders.deniz, 1), list: await fetchConversations(riders.deniz) }),
     method: "POST",
     path: "/group-invites/1/accept",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: ({ answer, list }: { answer: { conversation_id: number }; list: { items: { id: number }[]; invites: number } }) => {
       expect(answer.conversation_id).toBe(5);
       expect(list.items.map((c) => c.id)).toContain(5);
@@ -150,38 +142,38 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "declineGroupInvite drops it",
-    call: () => declineGroupInvite(deniz, 1).then(() => fetchGroupInvites(deniz)),
+    call: () => declineGroupInvite(riders.deniz, 1).then(() => fetchGroupInvites(riders.deniz)),
     method: "POST",
     path: "/group-invites/1/decline",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (invites: GroupInvite[]) => expect(invites).toEqual([]),
   },
   {
     name: "removeGroupMember takes a member out",
-    call: () => removeGroupMember(selin, 4, "9").then(() => fetchConversation(selin, 4)),
+    call: () => removeGroupMember(riders.selin, 4, "9").then(() => fetchConversation(riders.selin, 4)),
     method: "DELETE",
     path: "/conversations/4/members/9",
-    token: () => selin,
+    token: () => riders.selin,
     check: (info: ConversationInfo) => expect(memberIds(info)).toEqual(["2", "1", "3"]),
   },
   {
     name: "setGroupRole makes a member an admin",
-    call: () => setGroupRole(selin, 4, "1", "admin").then(() => fetchConversation(deniz, 4)),
+    call: () => setGroupRole(riders.selin, 4, "1", "admin").then(() => fetchConversation(riders.deniz, 4)),
     method: "PUT",
     path: "/conversations/4/members/1",
-    token: () => selin,
+    token: () => riders.selin,
     body: { role: "admin" },
     check: (info: ConversationInfo) => expect(info.myRole).toBe("admin"),
   },
   {
     name: "leaveGroup removes the rider",
     call: async () => {
-      await leaveGroup(deniz, 4);
-      return fetchConversation(deniz, 4).catch((e: unknown) => e);
+      await leaveGroup(riders.deniz, 4);
+      return fetchConversation(riders.deniz, 4).catch((e: unknown) => e);
     },
     method: "POST",
     path: "/conversations/4/leave",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (error: unknown) => expect(error).toMatchObject({ status: 404 }),
   },
 ];
@@ -193,14 +185,14 @@ describe("group endpoints", () => {
 
   it("shrinks group photos to 800 at quality 0.8", async () => {
     mockSizesAsked.length = 0;
-    await setGroupPhoto(selin, 4, PHOTO);
+    await setGroupPhoto(riders.selin, 4, PHOTO);
     expect(mockSizesAsked).toEqual([800, 0.8]);
   });
 
   it.each([
-    ["a member who is not an admin changing the group", () => updateGroup(deniz, 4, { title: "X" }), 403],
-    ["a group without a title", () => createGroup(deniz, { title: " ", memberIds: ["2"] }), 422],
-    ["an invitation that is not the rider's", () => acceptGroupInvite(deniz, 2), 404],
+    ["a member who is not an admin changing the group", () => updateGroup(riders.deniz, 4, { title: "X" }), 403],
+    ["a group without a title", () => createGroup(riders.deniz, { title: " ", memberIds: ["2"] }), 422],
+    ["an invitation that is not the rider's", () => acceptGroupInvite(riders.deniz, 2), 404],
   ])("refuses %s", async (_name, call, status) => {
     await expect(call()).rejects.toMatchObject({ status });
   });

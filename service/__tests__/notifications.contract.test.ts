@@ -2,23 +2,17 @@ import { postCommunityMessage } from "@/service/community";
 import type { NotificationCentre } from "@/service/notificationTypes";
 import { fetchNotifications, markNotificationsRead, setCommunityMuted } from "@/service/notifications";
 import { respondFriendRequest } from "@/service/people";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
 
-let deniz = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-});
+const riders = seededRiders("deniz");
 
 const rows: ContractRow<any>[] = [
   {
     name: "fetchNotifications maps the centre",
-    call: () => fetchNotifications(deniz),
+    call: () => fetchNotifications(riders.deniz),
     method: "GET",
     path: "/notifications",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (centre: NotificationCentre) => {
       expect(centre.friendRequests).toEqual([{ id: "1", person: expect.objectContaining({ id: "4", name: "Burak Öztürk" }), createdAt: expect.any(String) }]);
       expect(centre.events.map((e) => [e.id, e.type, e.read])).toEqual([
@@ -31,23 +25,23 @@ const rows: ContractRow<any>[] = [
   {
     name: "markNotificationsRead marks every event read",
     call: async () => {
-      await markNotificationsRead(deniz);
-      return fetchNotifications(deniz);
+      await markNotificationsRead(riders.deniz);
+      return fetchNotifications(riders.deniz);
     },
     method: "POST",
     path: "/notifications/read",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (centre: NotificationCentre) => expect(centre.events.every((e) => e.read)).toBe(true),
   },
   {
     name: "setCommunityMuted writes only its own key",
     call: async () => {
-      await setCommunityMuted(deniz, true);
-      return fetchNotifications(deniz);
+      await setCommunityMuted(riders.deniz, true);
+      return fetchNotifications(riders.deniz);
     },
     method: "PUT",
     path: "/me/notification-settings",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { community_muted: true },
     check: (centre: NotificationCentre) => expect(centre.community.muted).toBe(true),
   },
@@ -60,8 +54,8 @@ describe("notification endpoints", () => {
 
   it("an accepted friend request and a mention in the room become events of the other rider", async () => {
     const burak = await tokenFor("burak@kavori.test");
-    await respondFriendRequest(deniz, "4", true);
-    await postCommunityMessage(deniz, "@Burak Öztürk bak", null, [{ type: "user", id: 4 }]);
+    await respondFriendRequest(riders.deniz, "4", true);
+    await postCommunityMessage(riders.deniz, "@Burak Öztürk bak", null, [{ type: "user", id: 4 }]);
     const centre = await fetchNotifications(burak);
     expect(centre.events.filter((e) => e.person.id === "1").map((e) => e.type).sort()).toEqual(["community_mention", "friend_accepted"]);
   });

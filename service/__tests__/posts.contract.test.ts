@@ -1,18 +1,10 @@
 import { ApiError } from "@/service/http";
 import type { LikeAnswer, Post } from "@/service/postTypes";
 import { createPost, deletePost, fetchPost, setPostLiked, setPostSaved } from "@/service/posts";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
 import { PHOTO, VOICE, VOICE_FILE, filePart } from "@/testing/fixtures/media";
 
-let deniz = "";
-let ece = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-  ece = await tokenFor("ece@kavori.test");
-});
+const riders = seededRiders("deniz", "ece");
 
 const rows: ContractRow<any>[] = [
   {
@@ -26,7 +18,7 @@ const rows: ContractRow<any>[] = [
   {
     name: "createPost sends the parts in order and answers the stored post",
     call: () =>
-      createPost(deniz, {
+      createPost(riders.deniz, {
         body: "Sahil yolu bugün bomboş",
         photoUri: PHOTO,
         audioUri: VOICE,
@@ -37,7 +29,7 @@ const rows: ContractRow<any>[] = [
       }),
     method: "POST",
     path: "/posts",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: {
       fields: { body: "Sahil yolu bugün bomboş", audio_ms: "1235", lat: "40.98", lng: "29.02", shop_id: "1", mentions: '[{"type":"user","id":2}]' },
       files: [filePart("photo"), filePart("audio", VOICE_FILE)],
@@ -64,19 +56,19 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "createPost with only a photo sends one part",
-    call: () => createPost(deniz, { body: "", photoUri: PHOTO }),
+    call: () => createPost(riders.deniz, { body: "", photoUri: PHOTO }),
     method: "POST",
     path: "/posts",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { fields: {}, files: [filePart("photo")], parts: [{ field: "photo", file: "ride-photo.png" }] },
     check: (post: Post) => expect(post).toMatchObject({ body: "", photoUrl: expect.stringMatching(/\/uploads\//) }),
   },
   {
     name: "createPost of a free account within the interval is a 429 post_limit",
-    call: () => createPost(ece, { body: "Bir daha" }).catch((e: unknown) => e),
+    call: () => createPost(riders.ece, { body: "Bir daha" }).catch((e: unknown) => e),
     method: "POST",
     path: "/posts",
-    token: () => ece,
+    token: () => riders.ece,
     body: { fields: { body: "Bir daha" }, files: [], parts: [{ field: "body", value: "Bir daha" }] },
     check: (error: unknown) => {
       expect(error).toBeInstanceOf(ApiError);
@@ -88,37 +80,37 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "setPostLiked toggles and counts",
-    call: () => setPostLiked(deniz, 5, true),
+    call: () => setPostLiked(riders.deniz, 5, true),
     method: "PUT",
     path: "/posts/5/like",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { liked: true },
     check: (answer: LikeAnswer) => expect(answer).toEqual({ liked: true, likes: 1 }),
   },
   {
     name: "setPostLiked off takes the like back",
-    call: () => setPostLiked(deniz, 1, false),
+    call: () => setPostLiked(riders.deniz, 1, false),
     method: "PUT",
     path: "/posts/1/like",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { liked: false },
     check: (answer: LikeAnswer) => expect(answer).toEqual({ liked: false, likes: 3 }),
   },
   {
     name: "setPostSaved keeps the post among the saved",
-    call: () => setPostSaved(deniz, 2, true).then(() => fetchPost(2, deniz)),
+    call: () => setPostSaved(riders.deniz, 2, true).then(() => fetchPost(2, riders.deniz)),
     method: "PUT",
     path: "/posts/2/save",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { saved: true },
     check: (post: Post) => expect(post.saved).toBe(true),
   },
   {
     name: "deletePost removes an own post, which is then a 404",
-    call: () => deletePost(deniz, 3).then(() => fetchPost(3, deniz).catch((e: unknown) => e)),
+    call: () => deletePost(riders.deniz, 3).then(() => fetchPost(3, riders.deniz).catch((e: unknown) => e)),
     method: "DELETE",
     path: "/posts/3",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (error: unknown) => expect(error).toMatchObject({ status: 404 }),
   },
 ];
@@ -129,8 +121,8 @@ describe("post endpoints", () => {
   });
 
   it.each([
-    ["deleting another rider's post", () => deletePost(deniz, 4), 403],
-    ["an empty post", () => createPost(deniz, {}), 422],
+    ["deleting another rider's post", () => deletePost(riders.deniz, 4), 403],
+    ["an empty post", () => createPost(riders.deniz, {}), 422],
     ["a post while restricted", async () => createPost(await tokenFor("baris@kavori.test"), { body: "x" }), 403],
   ])("refuses %s", async (_name, call, status) => {
     await expect(call()).rejects.toMatchObject({ status });

@@ -1,29 +1,23 @@
 import { postReport } from "@/service/reports";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 
-let deniz = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-});
+const riders = seededRiders("deniz");
 
 const rows: ContractRow<unknown>[] = [
   {
     name: "postReport of a review sends the id as a number and no details",
-    call: () => postReport(deniz, "review", "7", "spam"),
+    call: () => postReport(riders.deniz, "review", "7", "spam"),
     method: "POST",
     path: "/reports",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { target_type: "review", target_id: 7, reason: "spam" },
   },
   {
     name: "postReport with details sends them",
-    call: () => postReport(deniz, "user", "12", "harassment", "Mesajlarda hakaret ediyor."),
+    call: () => postReport(riders.deniz, "user", "12", "harassment", "Mesajlarda hakaret ediyor."),
     method: "POST",
     path: "/reports",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { target_type: "user", target_id: 12, reason: "harassment", details: "Mesajlarda hakaret ediyor." },
   },
 ];
@@ -34,7 +28,7 @@ describe("report endpoint", () => {
   });
 
   it("the same report twice is refused with the service's message", async () => {
-    await postReport(deniz, "post", "5", "spam");
-    await expect(postReport(deniz, "post", "5", "spam")).rejects.toMatchObject({ status: 422, message: "Bunu zaten bildirdin, ekibimiz inceliyor." });
+    await postReport(riders.deniz, "post", "5", "spam");
+    await expect(postReport(riders.deniz, "post", "5", "spam")).rejects.toMatchObject({ status: 422, message: "Bunu zaten bildirdin, ekibimiz inceliyor." });
   });
 });

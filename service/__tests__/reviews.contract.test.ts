@@ -10,18 +10,10 @@ import {
   removeReviewComment,
 } from "@/service/reviews";
 import type { LikeAnswer, ReviewCommentRecord, ReviewRecord } from "@/service/reviewTypes";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 
-let deniz = "";
 // Selin is an admin.
-let selin = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-  selin = await tokenFor("selin@kavori.test");
-});
+const riders = seededRiders("deniz", "selin");
 
 const rows: ContractRow<any>[] = [
   {
@@ -38,10 +30,10 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "fetchShopReviews with a token carries the rider's likes",
-    call: () => fetchShopReviews("1", deniz),
+    call: () => fetchShopReviews("1", riders.deniz),
     method: "GET",
     path: "/shops/1/reviews",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (list: ReviewRecord[]) => expect(toReview(list[0]).comments[0]).toMatchObject({ liked: true, likes: 1 }),
   },
   {
@@ -54,71 +46,71 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "postReview sends the ratings and the text",
-    call: () => postReview(deniz, "3", { price: 4, workmanship: 5, speed: 3, body: "Zincir setini hızlı değiştirdiler." }),
+    call: () => postReview(riders.deniz, "3", { price: 4, workmanship: 5, speed: 3, body: "Zincir setini hızlı değiştirdiler." }),
     method: "POST",
     path: "/shops/3/reviews",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { price: 4, workmanship: 5, speed: 3, body: "Zincir setini hızlı değiştirdiler." },
     check: (record: ReviewRecord) =>
       expect(toReview(record)).toMatchObject({ shopId: "3", ratings: { price: 4, workmanship: 5, speed: 3 }, likes: 0, comments: [], ago: "az önce" }),
   },
   {
     name: "postComment answering a comment sends reply_to_id as a number",
-    call: () => postComment(deniz, "1", { body: "Randevusuz da bakıyorlar.", reply_to_id: 102 }),
+    call: () => postComment(riders.deniz, "1", { body: "Randevusuz da bakıyorlar.", reply_to_id: 102 }),
     method: "POST",
     path: "/reviews/1/comments",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { body: "Randevusuz da bakıyorlar.", reply_to_id: 102 },
     check: (record: ReviewCommentRecord) =>
       expect(toComment(record)).toMatchObject({ body: "Randevusuz da bakıyorlar.", asShopOwner: false, replyTo: { authorName: "Can Polat", text: "Randevu almak gerekiyor mu?" } }),
   },
   {
     name: "putReviewReaction liking sends value like",
-    call: () => putReviewReaction(deniz, "3", true),
+    call: () => putReviewReaction(riders.deniz, "3", true),
     method: "PUT",
     path: "/reviews/3/reaction",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { value: "like" },
     check: (answer: LikeAnswer) => expect(answer).toEqual({ liked: true, likes: 2 }),
   },
   {
     name: "putReviewReaction unliking sends value null",
-    call: () => putReviewReaction(selin, "3", false),
+    call: () => putReviewReaction(riders.selin, "3", false),
     method: "PUT",
     path: "/reviews/3/reaction",
-    token: () => selin,
+    token: () => riders.selin,
     body: { value: null },
     check: (answer: LikeAnswer) => expect(answer).toEqual({ liked: false, likes: 0 }),
   },
   {
     name: "putCommentReaction toggles a comment's like",
-    call: () => putCommentReaction(deniz, "101", false),
+    call: () => putCommentReaction(riders.deniz, "101", false),
     method: "PUT",
     path: "/review-comments/101/reaction",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { value: null },
     check: (answer: LikeAnswer) => expect(answer).toEqual({ liked: false, likes: 0 }),
   },
   {
     name: "removeReview takes the review off the shop",
     call: async () => {
-      await removeReview(selin, "1");
+      await removeReview(riders.selin, "1");
       return fetchShopReviews("1");
     },
     method: "DELETE",
     path: "/admin/reviews/1",
-    token: () => selin,
+    token: () => riders.selin,
     check: (list: ReviewRecord[]) => expect(list.map((r) => r.id)).not.toContain(1),
   },
   {
     name: "removeReviewComment takes the comment off its review",
     call: async () => {
-      await removeReviewComment(selin, "101");
+      await removeReviewComment(riders.selin, "101");
       return fetchShopReviews("1");
     },
     method: "DELETE",
     path: "/admin/review-comments/101",
-    token: () => selin,
+    token: () => riders.selin,
     check: (list: ReviewRecord[]) => expect(toReview(list.find((r) => r.id === 1)).comments.map((c) => c.id)).toEqual(["102"]),
   },
 ];
@@ -129,11 +121,11 @@ describe("review endpoints", () => {
   });
 
   it("a like and an unlike by the same rider leave the count where it was", async () => {
-    await putReviewReaction(deniz, "2", true);
-    expect(await putReviewReaction(deniz, "2", false)).toEqual({ liked: false, likes: 0 });
+    await putReviewReaction(riders.deniz, "2", true);
+    expect(await putReviewReaction(riders.deniz, "2", false)).toEqual({ liked: false, likes: 0 });
   });
 
   it("refuses staff removal to a rider without a badge", async () => {
-    await expect(removeReview(deniz, "2")).rejects.toMatchObject({ status: 403 });
+    await expect(removeReview(riders.deniz, "2")).rejects.toMatchObject({ status: 403 });
   });
 });

@@ -9,27 +9,19 @@ import {
 } from "@/service/ridePlans";
 import type { RidePlan, RidePlanDetail } from "@/service/ridePlanTypes";
 import { ApiError } from "@/service/http";
-import { devService } from "@/testing/devService";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 
-let deniz = "";
-let burak = "";
+const riders = seededRiders("deniz", "burak");
 const DAY_MS = 86_400_000;
 const tomorrow = () => new Date(Date.now() + DAY_MS).toISOString().replace(/\.\d{3}Z$/, ".000Z");
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-  burak = await tokenFor("burak@kavori.test");
-});
 
 const rows: ContractRow<any>[] = [
   {
     name: "fetchRidePlans maps each plan, ids as text",
-    call: () => fetchRidePlans(deniz),
+    call: () => fetchRidePlans(riders.deniz),
     method: "GET",
     path: "/ride-plans",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (plans: RidePlan[]) => {
       expect(plans.map((p) => p.id).sort()).toEqual(["1", "2", "3", "4", "5"]);
       expect(plans.find((p) => p.id === "1")).toMatchObject({ owner: { id: "1" }, maxRiders: 6, riderCount: 2, status: "active", myStatus: "accepted" });
@@ -50,7 +42,7 @@ const rows: ContractRow<any>[] = [
   {
     name: "createRidePlan sends open limits as null and the start with its zone",
     call: () =>
-      createRidePlan(deniz, {
+      createRidePlan(riders.deniz, {
         title: "Riva akşam sürüşü",
         startsAt: tomorrow(),
         start: { lat: 40.987, lng: 29.026 },
@@ -62,7 +54,7 @@ const rows: ContractRow<any>[] = [
       }),
     method: "POST",
     path: "/ride-plans",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: {
       title: "Riva akşam sürüşü",
       starts_at: expect.stringMatching(/Z$/),
@@ -80,19 +72,19 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "joinRidePlan becomes a pending request",
-    call: () => joinRidePlan(deniz, "3", null, true),
+    call: () => joinRidePlan(riders.deniz, "3", null, true),
     method: "POST",
     path: "/ride-plans/3/join",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { motorcycle_id: null, full_gear: true },
     check: (plan: RidePlanDetail) => expect(plan.myStatus).toBe("pending"),
   },
   {
     name: "answerRideRequest accepting adds the rider",
-    call: () => answerRideRequest(deniz, "1", "4", true),
+    call: () => answerRideRequest(riders.deniz, "1", "4", true),
     method: "POST",
     path: "/ride-plans/1/requests/4",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: { accept: true },
     check: (plan: RidePlanDetail) => {
       expect(plan.requests).toEqual([]);
@@ -102,21 +94,21 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "leaveRidePlan withdraws a pending request",
-    call: () => leaveRidePlan(burak, "1"),
+    call: () => leaveRidePlan(riders.burak, "1"),
     method: "DELETE",
     path: "/ride-plans/1/membership",
-    token: () => burak,
+    token: () => riders.burak,
     check: (plan: RidePlanDetail) => expect(plan).not.toHaveProperty("myStatus"),
   },
   {
     name: "cancelRidePlan by the owner",
     call: async () => {
-      await cancelRidePlan(deniz, "1");
-      return fetchRidePlan("1", deniz);
+      await cancelRidePlan(riders.deniz, "1");
+      return fetchRidePlan("1", riders.deniz);
     },
     method: "DELETE",
     path: "/ride-plans/1",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (plan: RidePlanDetail) => expect(plan.status).toBe("cancelled"),
   },
 ];
@@ -127,7 +119,7 @@ describe("ride plan endpoints", () => {
   });
 
   it("the owner sees the open requests with the applicant's details", async () => {
-    const plan = await fetchRidePlan("1", deniz);
+    const plan = await fetchRidePlan("1", riders.deniz);
     expect(plan.requests).toEqual([expect.objectContaining({ person: expect.objectContaining({ id: "4" }), experience: "1", motorcycle: "Honda PCX 125", isOwner: false })]);
   });
 
@@ -135,12 +127,12 @@ describe("ride plan endpoints", () => {
     ["more riding experience", "2", /tecrübe/],
     ["a bigger engine", "4", /hacmini/],
   ])("a plan that asks for %s refuses the join with a message that names it", async (_name, planId, message) => {
-    const error = await joinRidePlan(deniz, planId, null, true).catch((e: unknown) => e);
+    const error = await joinRidePlan(riders.deniz, planId, null, true).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toMatch(message);
   });
 
   it("a plan that no longer exists is a 404", async () => {
-    await expect(fetchRidePlan("99999", deniz)).rejects.toMatchObject({ status: 404 });
+    await expect(fetchRidePlan("99999", riders.deniz)).rejects.toMatchObject({ status: 404 });
   });
 });

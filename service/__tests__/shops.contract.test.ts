@@ -15,7 +15,7 @@ import {
   uploadShopPhoto,
 } from "@/service/shops";
 import type { ShopRecord } from "@/service/shopTypes";
-import { runRow, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
+import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 import { devService } from "@/testing/devService";
 
 // The preset's image loader stub cannot answer a size lookup in a contract run; the fixture
@@ -30,15 +30,8 @@ jest.mock("@/platform/images", () => ({
 const PHOTO = `file://${path.resolve(__dirname, "../../testing/fixtures/shop-photo.png")}`;
 const PHOTO_PART = { field: "photo", name: "shop-photo.png", type: "image/png", size: expect.any(Number) };
 
-let deniz = "";
 // Ayşe owns Moda Motor Garaj (shop 1).
-let ayse = "";
-
-beforeEach(async () => {
-  await devService.reset();
-  deniz = await tokenFor("deniz@kavori.test");
-  ayse = await tokenFor("ayse@kavori.test");
-});
+const riders = seededRiders("deniz", "ayse");
 
 function shopForm(): FormData {
   const form = new FormData();
@@ -62,8 +55,8 @@ function claimForm(): FormData {
 }
 
 async function galleryIds(): Promise<number[]> {
-  await uploadShopPhoto(ayse, "1", PHOTO);
-  const shop = await uploadShopPhoto(ayse, "1", PHOTO);
+  await uploadShopPhoto(riders.ayse, "1", PHOTO);
+  const shop = await uploadShopPhoto(riders.ayse, "1", PHOTO);
   return (shop.gallery as { id: number }[]).map((photo) => photo.id);
 }
 
@@ -89,10 +82,10 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "createShop sends the store's form as built, parts in order",
-    call: () => createShop(deniz, shopForm()),
+    call: () => createShop(riders.deniz, shopForm()),
     method: "POST",
     path: "/shops",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: {
       fields: expect.any(Object),
       files: [],
@@ -111,20 +104,20 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "saveShopSpecialties sends the full lists",
-    call: () => saveShopSpecialties(ayse, "1", { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] }),
+    call: () => saveShopSpecialties(riders.ayse, "1", { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] }),
     method: "PUT",
     path: "/shops/1/specialties",
-    token: () => ayse,
+    token: () => riders.ayse,
     body: { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] },
     check: (shop: ShopRecord) =>
       expect(toShop(shop)).toMatchObject({ specialties: ["japon", "naked"], declines: ["chopper"], customSpecialties: [{ label: "Vespa", stance: "serves", pending: true }] }),
   },
   {
     name: "uploadShopPhoto sends one file part named photo",
-    call: () => uploadShopPhoto(ayse, "1", PHOTO),
+    call: () => uploadShopPhoto(riders.ayse, "1", PHOTO),
     method: "POST",
     path: "/shops/1/photos",
-    token: () => ayse,
+    token: () => riders.ayse,
     body: { fields: {}, files: [PHOTO_PART], parts: [{ field: "photo", file: "shop-photo.png" }] },
     check: (shop: ShopRecord) => expect(toShop(shop).gallery).toHaveLength(1),
   },
@@ -132,73 +125,73 @@ const rows: ContractRow<any>[] = [
     name: "deleteShopPhoto removes that photo",
     call: async () => {
       const [first, second] = await galleryIds();
-      const shop = await deleteShopPhoto(ayse, "1", first);
+      const shop = await deleteShopPhoto(riders.ayse, "1", first);
       return { shop, second };
     },
     method: "DELETE",
     path: "/shops/1/photos/1000",
-    token: () => ayse,
+    token: () => riders.ayse,
     check: ({ shop, second }: { shop: ShopRecord; second: number }) => expect(toShop(shop).gallery?.map((g) => g.id)).toEqual([second]),
   },
   {
     name: "coverShopPhoto puts that photo first",
     call: async () => {
       const [first, second] = await galleryIds();
-      return { shop: await coverShopPhoto(ayse, "1", second), first, second };
+      return { shop: await coverShopPhoto(riders.ayse, "1", second), first, second };
     },
     method: "POST",
     path: "/shops/1/photos/1001/cover",
-    token: () => ayse,
+    token: () => riders.ayse,
     check: ({ shop, first, second }: { shop: ShopRecord; first: number; second: number }) =>
       expect(toShop(shop).gallery?.map((g) => g.id)).toEqual([second, first]),
   },
   {
     name: "fetchFavorites gives the ids as sent",
-    call: () => fetchFavorites(deniz),
+    call: () => fetchFavorites(riders.deniz),
     method: "GET",
     path: "/me/favorites",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (ids: number[]) => expect(ids).toEqual([1, 2, 15]),
   },
   {
     name: "setFavorite on is a PUT without a body",
     call: async () => {
-      await setFavorite(deniz, "3", true);
-      return fetchFavorites(deniz);
+      await setFavorite(riders.deniz, "3", true);
+      return fetchFavorites(riders.deniz);
     },
     method: "PUT",
     path: "/shops/3/favorite",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (ids: number[]) => expect(ids).toEqual([1, 2, 15, 3]),
   },
   {
     name: "setFavorite off is a DELETE",
     call: async () => {
-      await setFavorite(deniz, "2", false);
-      return fetchFavorites(deniz);
+      await setFavorite(riders.deniz, "2", false);
+      return fetchFavorites(riders.deniz);
     },
     method: "DELETE",
     path: "/shops/2/favorite",
-    token: () => deniz,
+    token: () => riders.deniz,
     check: (ids: number[]) => expect(ids).toEqual([1, 15]),
   },
   {
     name: "fetchMyClaims gives the rider's claims",
-    call: () => fetchMyClaims(ayse),
+    call: () => fetchMyClaims(riders.ayse),
     method: "GET",
     path: "/me/claims",
-    token: () => ayse,
+    token: () => riders.ayse,
     check: (claims: unknown) => expect(claims).toEqual([{ shop_id: 1, status: "approved" }]),
   },
   {
     name: "postClaim sends the claim form and the claim waits",
     call: async () => {
-      await postClaim(deniz, "2", claimForm());
-      return fetchMyClaims(deniz);
+      await postClaim(riders.deniz, "2", claimForm());
+      return fetchMyClaims(riders.deniz);
     },
     method: "POST",
     path: "/shops/2/claims",
-    token: () => deniz,
+    token: () => riders.deniz,
     body: {
       fields: expect.any(Object),
       files: [],
@@ -225,6 +218,6 @@ describe("shop endpoints", () => {
   });
 
   it("refuses a gallery change by a rider who does not own the shop", async () => {
-    await expect(uploadShopPhoto(deniz, "1", PHOTO)).rejects.toMatchObject({ status: 403 });
+    await expect(uploadShopPhoto(riders.deniz, "1", PHOTO)).rejects.toMatchObject({ status: 403 });
   });
 });
