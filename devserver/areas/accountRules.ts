@@ -15,8 +15,9 @@ const PHONE_PATTERN = /^\+905\d{9}$/;
 export const EXPERIENCE_KEYS = ["new", "1", "2", "3", "5plus"] as const;
 const MIN_BIRTH_YEAR = 1930;
 const MIN_AGE_YEARS = 18;
-const MIN_CC = 50;
-const MAX_CC = 3000;
+/** Engine sizes the service accepts, for a rider's motorcycle and a ride plan's minimum alike. */
+export const MIN_CC = 50;
+export const MAX_CC = 3000;
 const NAME_MAX = 50;
 const CITY_MAX = 60;
 const MOTORCYCLE_MAX = 80;

@@ -8,14 +8,12 @@ import type { UserRecord } from "../records";
 import { seedRidePlans, type RidePlanRow } from "../seed/ridePlans";
 import type { Db } from "../state";
 import { FieldCheck, has } from "../validation";
-import { EXPERIENCE_KEYS } from "./accountRules";
+import { EXPERIENCE_KEYS, MAX_CC, MIN_CC } from "./accountRules";
 import { areaTable } from "./areaTables";
 import { idParam, isStaff, optionalUser, personWire } from "./personWire";
 
 const TITLE_MIN = 3;
 const TITLE_MAX = 80;
-const MIN_CC = 50;
-const MAX_CC = 3000;
 const RIDERS_MIN = 2;
 const RIDERS_MAX = 50;
 /** Plans stay listed this long after their start. */
