@@ -28,6 +28,8 @@ export function Check({ checked, onToggle, tone = "dark", children, accessibilit
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser layer writes aria-checked only from this prop, also for false.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       hitSlop={TOUCH_SLOP}
       testID={testID}

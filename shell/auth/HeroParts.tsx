@@ -43,7 +43,8 @@ export function HeroChips() {
 const styles = StyleSheet.create({
   headline: { gap: 6 },
   title: { ...authFonts.extrabold, fontSize: 26, lineHeight: 31, letterSpacing: -0.7, color: authColors.text },
-  accent: { color: authColors.accent },
+  // A nested Text draws its own size, so it repeats the headline's.
+  accent: { ...authFonts.extrabold, fontSize: 26, lineHeight: 31, letterSpacing: -0.7, color: authColors.accent },
   subtitle: { ...authFonts.regular, fontSize: 13, lineHeight: 18, color: authColors.textSecondary },
   chips: { flexDirection: "row", gap: 5 },
   chip: {

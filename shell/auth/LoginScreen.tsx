@@ -279,5 +279,5 @@ const styles = StyleSheet.create({
   message: { ...authFonts.medium, fontSize: 12, lineHeight: 17, textAlign: "center" },
   footer: { marginTop: "auto", alignItems: "center", paddingTop: 8 },
   footerText: { ...authFonts.regular, fontSize: 13, color: sheetColors.textSecondary },
-  footerLink: { ...authFonts.semibold, color: sheetColors.text },
+  footerLink: { ...authFonts.semibold, fontSize: 13, color: sheetColors.text },
 });
