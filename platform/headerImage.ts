@@ -1,16 +1,9 @@
 import { useMemo } from "react";
 import { Image, type ImageSourcePropType, type NativeSyntheticEvent, type ImageLoadEventData } from "react-native";
 
-/** An image address with the request headers every request for it carries. */
-export interface HeaderImageSource {
-  uri: string;
-  headers?: Record<string, string>;
-}
+import type { HeaderImageSource, PixelSize } from "./headerImage.types";
 
-export interface PixelSize {
-  width: number;
-  height: number;
-}
+export type { HeaderImageSource, PixelSize } from "./headerImage.types";
 
 /** The platform image element loads headers itself. */
 export function useImageElementSource(source: HeaderImageSource): ImageSourcePropType | null {

@@ -1,15 +1,9 @@
 import { useEffect, useState } from "react";
 import { Image, type ImageSourcePropType, type NativeSyntheticEvent, type ImageLoadEventData } from "react-native";
 
-export interface HeaderImageSource {
-  uri: string;
-  headers?: Record<string, string>;
-}
+import type { HeaderImageSource, PixelSize } from "./headerImage.types";
 
-export interface PixelSize {
-  width: number;
-  height: number;
-}
+export type { HeaderImageSource, PixelSize } from "./headerImage.types";
 
 // A browser image element cannot send request headers. An image that needs them (chat media
 // with its bearer header) is fetched with the headers into a blob and shown from the blob's
