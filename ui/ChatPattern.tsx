@@ -83,7 +83,8 @@ export interface ChatPatternProps {
 const PatternDrawing = memo(function PatternDrawing({ stroke, dotColor, opacity }: { stroke: string; dotColor: string; opacity: number }) {
   const id = patternIdFor(useId());
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" opacity={opacity} testID="chat-pattern">
+    // Explicit 100% size: on the web an svg without one falls back to 300 × 150.
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none" opacity={opacity} testID="chat-pattern">
       <Defs>
         <Pattern id={id} patternUnits="userSpaceOnUse" x={0} y={0} width={CHAT_PATTERN_TILE} height={CHAT_PATTERN_TILE}>
           <G stroke={stroke} strokeWidth={STROKE_WIDTH} fill="none" strokeLinecap="round" strokeLinejoin="round">

@@ -33,6 +33,8 @@ describe("ChatPattern", () => {
     renderInTheme(<ChatPattern />);
     const svg = screen.UNSAFE_getByProps({ testID: "chat-pattern" });
     expect(svg.props.pointerEvents).toBe("none");
+    // Without an explicit size the browser draws the svg at 300 × 150, one tile in a corner.
+    expect(svg.props).toMatchObject({ width: "100%", height: "100%" });
     const pattern = screen.UNSAFE_getByType(Pattern);
     expect(pattern.props).toMatchObject({ patternUnits: "userSpaceOnUse", width: 180, height: 180 });
     const filled = screen.UNSAFE_getAllByType(Rect).filter((r) => typeof r.props.fill === "string" && r.props.fill.startsWith("url("));
