@@ -46,19 +46,19 @@ export function SlidePage({ slide, size, open, leave }: SlidePageProps) {
   return (
     <View style={{ width: size.width, height: size.height }} testID={`intro-page-${slide.key}`}>
       <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
-        <Image source={slide.picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        {/* Sized by hand: the browser build would otherwise draw the picture at its own size. */}
+        <Image source={slide.picture} resizeMode="cover" style={[styles.picture, { width: size.width, height: size.height }]} />
       </Animated.View>
       <Fade />
       <View style={[styles.bottom, { paddingBottom: introBarHeight(size.bottomInset) }]}>
         <Animated.View style={textStyle}>
-          <Text style={styles.title} accessibilityRole="header">
-            {slide.title}
-            {"\n"}
-            <Text style={styles.accent}>{slide.accent}</Text>
-          </Text>
+          <View accessibilityRole="header">
+            <Text style={styles.title}>{slide.title}</Text>
+            <Text style={[styles.title, styles.accent]}>{slide.accent}</Text>
+          </View>
           <Text style={styles.body}>
             {slide.body}
-            <Text style={styles.bold}>{slide.bodyBold}</Text>
+            <Text style={[styles.body, styles.bold]}>{slide.bodyBold}</Text>
           </Text>
         </Animated.View>
       </View>
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   title: { ...authFonts.extrabold, fontSize: 34, lineHeight: 38, letterSpacing: -1, color: authColors.text },
   accent: { color: authColors.accent },
   body: { ...authFonts.regular, fontSize: 14, lineHeight: 20, marginTop: 10, color: authColors.text },
-  bold: { ...authFonts.bold },
+  bold: { ...authFonts.bold, marginTop: 0 },
+  picture: { position: "absolute", left: 0, top: 0 },
 });
