@@ -1,6 +1,0 @@
-import { ComingSoon } from "@/shell/ComingSoon";
-
-// Stands in until the sign-in flow is built.
-export function OnboardingScreen() {
-  return <ComingSoon title="Profilini tamamla" />;
-}
