@@ -13,6 +13,8 @@ test("the ui gallery renders in light and dark without console errors", async ({
   await page.goto("/dev/ui");
   await expect(page.getByTestId("ui-gallery")).toBeVisible();
   await expect(page.getByText("largeTitle: Kadıköy'de güvenilir usta")).toBeVisible();
+  // The launch splash lies over everything until it has played out.
+  await expect(page.getByTestId("splash")).toHaveCount(0);
 
   for (const scheme of ["light", "dark"] as const) {
     await page.getByTestId(`gallery-${scheme}`).click();
