@@ -50,42 +50,42 @@ export function AppRoot() {
                 <RidersProvider>
                   <ShopsProvider>
                     <ReviewsProvider>
-                    <BlocksProvider>
-                      <ChatsProvider>
-                        <NotificationsProvider>
-                          <MapPrefsProvider>
-                            <LiveShareProvider>
-                              <PhoneFrame>
-                                <ConfirmProvider>
-                                  <ReportProvider>
-                                    <PromptProvider>
-                                      <ActionSheetProvider>
-                                        <ImageViewerProvider>
-                                        <PostLimitProvider>
-                                          <ShareSheetProvider>
-                                            <StatusBar style={isDark ? "light" : "dark"} />
-                                            <ConsentGate />
-                                            <ProfileGate />
-                                            <PushBridge />
-                                            <SpeedGuard />
-                                            <StatusBarSafeArea>
-                                              <RootStack />
-                                            </StatusBarSafeArea>
-                                            <NotificationBanner />
-                                            <SplashOverlay />
-                                          </ShareSheetProvider>
-                                        </PostLimitProvider>
-                                        </ImageViewerProvider>
-                                      </ActionSheetProvider>
-                                    </PromptProvider>
-                                  </ReportProvider>
-                                </ConfirmProvider>
-                              </PhoneFrame>
-                            </LiveShareProvider>
-                          </MapPrefsProvider>
-                        </NotificationsProvider>
-                      </ChatsProvider>
-                    </BlocksProvider>
+                      <BlocksProvider>
+                        <ChatsProvider>
+                          <NotificationsProvider>
+                            <MapPrefsProvider>
+                              <LiveShareProvider>
+                                <PhoneFrame>
+                                  <ConfirmProvider>
+                                    <ReportProvider>
+                                      <PromptProvider>
+                                        <ActionSheetProvider>
+                                          <ImageViewerProvider>
+                                            <PostLimitProvider>
+                                              <ShareSheetProvider>
+                                                <StatusBar style={isDark ? "light" : "dark"} />
+                                                <ConsentGate />
+                                                <ProfileGate />
+                                                <PushBridge />
+                                                <SpeedGuard />
+                                                <StatusBarSafeArea>
+                                                  <RootStack />
+                                                </StatusBarSafeArea>
+                                                <NotificationBanner />
+                                                <SplashOverlay />
+                                              </ShareSheetProvider>
+                                            </PostLimitProvider>
+                                          </ImageViewerProvider>
+                                        </ActionSheetProvider>
+                                      </PromptProvider>
+                                    </ReportProvider>
+                                  </ConfirmProvider>
+                                </PhoneFrame>
+                              </LiveShareProvider>
+                            </MapPrefsProvider>
+                          </NotificationsProvider>
+                        </ChatsProvider>
+                      </BlocksProvider>
                     </ReviewsProvider>
                   </ShopsProvider>
                 </RidersProvider>
