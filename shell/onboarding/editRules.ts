@@ -1,19 +1,22 @@
 import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
 import { parseServerDate } from "@/service/vocab/dates";
 
-import type { SessionSeed } from "./firstForm";
 import { instagramMessage, normalizeInstagram, INSTAGRAM_HINT } from "./instagram";
 import { isMobilePhone, seedPhone } from "./phone";
 import {
   CITY_HINT,
   MESSAGES,
   ccHolds,
-  ccValue,
   checkBirthYear,
   cityHolds,
   firstNameHolds,
   lastNameHolds,
   numberText,
+  sharedDraft,
+  sharedFieldsHold,
+  type ProfileFieldValues,
+  type ProfileFormContext,
+  type SessionSeed,
   type WriteOnceLocks,
 } from "./profileRules";
 
@@ -24,20 +27,10 @@ export const CC_HINT = "İsteğe bağlı.";
 export const STORED_BIRTH_HINT = "Yaşın yalnızca katıldığın sürüş planlarında görünür.";
 export const USERNAME_QUOTA = "Kullanıcı adını 30 günde en fazla 3 kez değiştirebilirsin.";
 
-export interface EditValues {
-  firstName: string;
-  lastName: string;
+export interface EditValues extends ProfileFieldValues {
   username: string;
-  city: string;
   bio: string;
   instagram: string;
-  phone: string;
-  motorcycle: string;
-  cc: string;
-  birthYear: string;
-  experience: string | null;
-  photo: string | undefined;
-  photoVisible: boolean;
 }
 
 export function seedEdit({ apiUser, user, phone }: SessionSeed): EditValues {
@@ -89,22 +82,9 @@ export function editMessages(values: EditValues, locks: WriteOnceLocks, currentY
   };
 }
 
-export interface EditContext {
-  locks: WriteOnceLocks;
-  usernameOffered: boolean;
-  usernameOk: boolean;
-  currentYear: number;
-}
-
-export function editValid(values: EditValues, context: EditContext): boolean {
+export function editValid(values: EditValues, context: ProfileFormContext): boolean {
   return (
-    firstNameHolds(values.firstName) &&
-    lastNameHolds(values.lastName) &&
-    cityHolds(values.city) &&
-    isMobilePhone(values.phone) &&
-    (context.locks.birthYear || checkBirthYear(values.birthYear, context.currentYear) === "ok") &&
-    values.experience !== null &&
-    values.experience !== "" &&
+    sharedFieldsHold(values, context) &&
     ccHolds(values.cc) &&
     (!context.usernameOffered || (instagramMessage(normalizeInstagram(values.instagram)) === undefined && context.usernameOk))
   );
@@ -120,22 +100,9 @@ export function editChanged(values: EditValues, seed: EditValues, usernameOffere
   return usernameOffered && usernameChanged;
 }
 
-export function editDraft(values: EditValues, context: Pick<EditContext, "locks" | "usernameOffered">, cleanUsername: string): ProfileDraft {
-  const draft: ProfileDraft = {
-    firstName: values.firstName.trim(),
-    lastName: values.lastName.trim(),
-    city: values.city.trim(),
-    phone: values.phone,
-    photoVisible: values.photoVisible,
-    motorcycleCc: ccValue(values.cc),
-  };
-  const motorcycle = values.motorcycle.trim();
-  if (motorcycle) draft.motorcycle = motorcycle;
-  if (values.photo) draft.photoUri = values.photo;
-  if (!context.locks.birthYear) draft.birthYear = Number(values.birthYear);
-  if (!context.locks.experience && values.experience) draft.ridingExperience = values.experience;
+export function editDraft(values: EditValues, context: Pick<ProfileFormContext, "locks" | "usernameOffered">, cleanUsername: string): ProfileDraft {
+  const draft = sharedDraft(values, context, cleanUsername);
   if (context.usernameOffered) {
-    draft.username = cleanUsername;
     const handle = normalizeInstagram(values.instagram);
     draft.instagram = handle === "" ? null : handle;
   }

@@ -1,39 +1,22 @@
-import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
-import type { SessionUser } from "@/service/types";
+import type { ProfileDraft } from "@/service/accountTypes";
 
-import { isMobilePhone, seedPhone } from "./phone";
+import { seedPhone } from "./phone";
 import {
-  ccValue,
   checkBirthYear,
-  cityHolds,
-  firstNameHolds,
-  lastNameHolds,
   numberText,
-  type WriteOnceLocks,
+  sharedDraft,
+  sharedFieldsHold,
+  type ProfileFieldValues,
+  type ProfileFormContext,
+  type SessionSeed,
 } from "./profileRules";
 
 // The first profile form: what it starts from, when it may save and what it sends.
 
 export const DEFAULT_CITY = "İstanbul";
 
-export interface FirstFormValues {
+export interface FirstFormValues extends ProfileFieldValues {
   username: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  city: string;
-  birthYear: string;
-  experience: string | null;
-  motorcycle: string;
-  cc: string;
-  photo: string | undefined;
-  photoVisible: boolean;
-}
-
-export interface SessionSeed {
-  apiUser: ApiUser | null;
-  user: SessionUser | null;
-  phone: string | null;
 }
 
 export function seedFirstForm({ apiUser, user, phone }: SessionSeed): FirstFormValues {
@@ -65,45 +48,15 @@ export function firstBirthHint(text: string, locked: boolean, currentYear: numbe
   return checkBirthYear(text, currentYear) === "underage" ? BIRTH_HINTS.underage : BIRTH_HINTS.open;
 }
 
-export interface FirstFormContext {
-  locks: WriteOnceLocks;
-  usernameOffered: boolean;
-  usernameOk: boolean;
-  currentYear: number;
+export function firstFormValid(values: FirstFormValues, context: ProfileFormContext): boolean {
+  return (!context.usernameOffered || context.usernameOk) && sharedFieldsHold(values, context);
 }
 
-export function firstFormValid(values: FirstFormValues, context: FirstFormContext): boolean {
-  return (
-    (!context.usernameOffered || context.usernameOk) &&
-    firstNameHolds(values.firstName) &&
-    lastNameHolds(values.lastName) &&
-    cityHolds(values.city) &&
-    isMobilePhone(values.phone) &&
-    // A stored year was accepted by the service already.
-    (context.locks.birthYear || checkBirthYear(values.birthYear, context.currentYear) === "ok") &&
-    (values.experience !== null && values.experience !== "")
-  );
-}
-
-/** The draft to save; locked fields are left out, so a retry never sends them again. */
+/** The first form sends the shared fields and nothing else. */
 export function firstFormDraft(
   values: FirstFormValues,
-  context: Pick<FirstFormContext, "locks" | "usernameOffered">,
+  context: Pick<ProfileFormContext, "locks" | "usernameOffered">,
   cleanUsername: string,
 ): ProfileDraft {
-  const draft: ProfileDraft = {
-    firstName: values.firstName.trim(),
-    lastName: values.lastName.trim(),
-    city: values.city.trim(),
-    phone: values.phone,
-    photoVisible: values.photoVisible,
-    motorcycleCc: ccValue(values.cc),
-  };
-  const motorcycle = values.motorcycle.trim();
-  if (motorcycle) draft.motorcycle = motorcycle;
-  if (values.photo) draft.photoUri = values.photo;
-  if (!context.locks.birthYear) draft.birthYear = Number(values.birthYear);
-  if (!context.locks.experience && values.experience) draft.ridingExperience = values.experience;
-  if (context.usernameOffered) draft.username = cleanUsername;
-  return draft;
+  return sharedDraft(values, context, cleanUsername);
 }

@@ -1,4 +1,7 @@
-import type { ApiUser } from "@/service/accountTypes";
+import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
+import type { SessionUser } from "@/service/types";
+
+import { isMobilePhone } from "./phone";
 
 // The field rules that both profile forms share.
 
@@ -93,4 +96,69 @@ export function withStoredLocks<T extends { birthYear: string; experience: strin
     birthYear: locks.birthYear ? numberText(apiUser?.birth_year) : values.birthYear,
     experience: locks.experience ? (apiUser?.riding_experience ?? null) : values.experience,
   };
+}
+
+/** What both forms are seeded from. */
+export interface SessionSeed {
+  apiUser: ApiUser | null;
+  user: SessionUser | null;
+  phone: string | null;
+}
+
+/** The fields both forms hold, in the same form. */
+export interface ProfileFieldValues {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  city: string;
+  birthYear: string;
+  experience: string | null;
+  motorcycle: string;
+  cc: string;
+  photo: string | undefined;
+  photoVisible: boolean;
+}
+
+export interface ProfileFormContext {
+  locks: WriteOnceLocks;
+  usernameOffered: boolean;
+  usernameOk: boolean;
+  currentYear: number;
+}
+
+/** The rules both forms hold their shared fields to. */
+export function sharedFieldsHold(values: ProfileFieldValues, context: Pick<ProfileFormContext, "locks" | "currentYear">): boolean {
+  return (
+    firstNameHolds(values.firstName) &&
+    lastNameHolds(values.lastName) &&
+    cityHolds(values.city) &&
+    isMobilePhone(values.phone) &&
+    // A stored year was accepted by the service already.
+    (context.locks.birthYear || checkBirthYear(values.birthYear, context.currentYear) === "ok") &&
+    values.experience !== null &&
+    values.experience !== ""
+  );
+}
+
+/** The draft both forms save; locked fields are left out, so a retry never sends them again. */
+export function sharedDraft(
+  values: ProfileFieldValues,
+  context: Pick<ProfileFormContext, "locks" | "usernameOffered">,
+  cleanUsername: string,
+): ProfileDraft {
+  const draft: ProfileDraft = {
+    firstName: values.firstName.trim(),
+    lastName: values.lastName.trim(),
+    city: values.city.trim(),
+    phone: values.phone,
+    photoVisible: values.photoVisible,
+    motorcycleCc: ccValue(values.cc),
+  };
+  const motorcycle = values.motorcycle.trim();
+  if (motorcycle) draft.motorcycle = motorcycle;
+  if (values.photo) draft.photoUri = values.photo;
+  if (!context.locks.birthYear) draft.birthYear = Number(values.birthYear);
+  if (!context.locks.experience && values.experience) draft.ridingExperience = values.experience;
+  if (context.usernameOffered) draft.username = cleanUsername;
+  return draft;
 }
