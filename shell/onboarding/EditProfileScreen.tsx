@@ -1,9 +1,8 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ApiError } from "@/service/http";
 import { useSession } from "@/service/session";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
@@ -21,6 +20,7 @@ import { BIO_MAX, editChanged, editDraft, editMessages, editValid, seedEdit, use
 import { INSTAGRAM_INPUT_MAX } from "./instagram";
 import { PHONE_INPUT_MAX, PHONE_PLACEHOLDER, cleanPhone, groupPhone } from "./phone";
 import { CITY_MAX, FIRST_NAME_MAX, LAST_NAME_MAX, SAMPLE_FIRST_NAME, offersUsername, withStoredLocks, writeOnceLocks } from "./profileRules";
+import { useProfileSave } from "./useProfileSave";
 import { useUnsavedGuard } from "./useUnsavedGuard";
 import { USERNAME_INPUT_MAX } from "./username";
 import { useUsernameCheck } from "./useUsernameCheck";
@@ -39,9 +39,7 @@ export function EditProfileScreen() {
   const showSheet = useActionSheet();
   const [seed] = useState(() => seedEdit({ apiUser, user, phone: session.phone }));
   const [values, setValues] = useState<EditValues>(seed);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const savingNow = useRef(false);
+  const { saving, error, run } = useProfileSave(SAVE_FAILED);
 
   const usernameOffered = offersUsername(apiUser);
   const locks = writeOnceLocks(apiUser);
@@ -56,22 +54,14 @@ export function EditProfileScreen() {
   const canSave = valid && changed && !saving;
 
   const save = async () => {
-    if (!valid || !changed || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    try {
+    if (!valid || !changed) return;
+    await run(async () => {
       // Sent on every save, also when only the bio changed; the bio follows once it is stored.
       await completeProfile(editDraft(shown, { locks, usernameOffered }, check.clean));
       if (values.bio.trim() !== seed.bio.trim()) await saveBio(values.bio.trim());
       markSaved();
       router.back();
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : SAVE_FAILED);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const pick = (source: "camera" | "library") => {

@@ -1,7 +1,6 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ApiError } from "@/service/http";
 import { useSession } from "@/service/session";
 import { AuthButton } from "@/shell/auth/AuthButton";
 import { authColors, authFonts } from "@/shell/auth/authLook";
@@ -31,6 +30,7 @@ import {
   writeOnceLocks,
 } from "./profileRules";
 import { USERNAME_INPUT_MAX } from "./username";
+import { useProfileSave } from "./useProfileSave";
 import { useUsernameCheck } from "./useUsernameCheck";
 
 const SAVE_FAILED = "Kaydedilemedi. Tekrar dene.";
@@ -42,9 +42,7 @@ export function FirstProfileForm() {
   const { finish } = useAuthFlow();
   const [seed] = useState(() => ({ values: seedFirstForm({ apiUser, user, phone }), usernameOffered: offersUsername(apiUser) }));
   const [values, setValues] = useState<FirstFormValues>(seed.values);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const savingNow = useRef(false);
+  const { saving, error, run } = useProfileSave(SAVE_FAILED);
 
   const { usernameOffered } = seed;
   // Read at every drawing: after a save that stored them, a retry must not send them again.
@@ -56,19 +54,11 @@ export function FirstProfileForm() {
   const set = (change: Partial<FirstFormValues>) => setValues((now) => ({ ...now, ...change }));
 
   const save = async () => {
-    if (!valid || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    try {
+    if (!valid) return;
+    await run(async () => {
       await completeProfile(firstFormDraft(shown, { locks, usernameOffered }, check.clean));
       finish();
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : SAVE_FAILED);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   };
   const chain = useFieldChain(CHAINED_FIELDS, () => void save());
 
