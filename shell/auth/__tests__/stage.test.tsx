@@ -1,13 +1,12 @@
 import { screen } from "@testing-library/react-native";
-import { useContext } from "react";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { heroHeight, introBarHeight, phoneShift } from "../heroLayout";
-import { LoginStage } from "../LoginStage";
-import { Reveal, RevealContext } from "../Reveal";
+import { Reveal } from "../Reveal";
 import { handOffFromIntro, resetStageFlags, stageFlags, useCameFromIntro } from "../stageFlags";
 import { planStage, revealTiming } from "../stageMotion";
 import { renderAuth } from "../testing/renderAuth";
+import { opacityOf, probeStage } from "../testing/stageProbe";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/service/session", () => ({ useSession: () => ({ token: mockToken.value }) }));
@@ -75,43 +74,21 @@ function Snapshot({ onValue }: { onValue: (value: boolean) => void }) {
   return null;
 }
 
-const opacityOf = (text: string) => {
-  let node = screen.getByText(text).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
-  return StyleSheet.flatten(node?.props.style).opacity;
-};
-
-function StartProbe() {
-  const { start, quick } = useContext(RevealContext);
-  return <Text testID="probe">{`${start ? "start" : "wait"} ${quick ? "quick" : "slow"}`}</Text>;
-}
-
 describe("LoginStage", () => {
-  function stage() {
-    return (
-      <LoginStage subtitle="Alt başlık">
-        <Reveal index={3}>
-          <Text>satır</Text>
-        </Reveal>
-        <StartProbe />
-      </LoginStage>
-    );
-  }
-
   it("uses up the hand-off at mount while the screen keeps what it read first", () => {
     handOffFromIntro();
     const seen: boolean[] = [];
     const view = renderAuth(
       <>
         <Snapshot onValue={(value) => seen.push(value)} />
-        {stage()}
+        {probeStage()}
       </>,
     );
     expect(stageFlags()).toEqual({ cameFromIntro: false, stageShown: true });
     view.rerender(
       <>
         <Snapshot onValue={(value) => seen.push(value)} />
-        {stage()}
+        {probeStage()}
       </>,
     );
     expect(seen.every(Boolean)).toBe(true);
@@ -119,16 +96,16 @@ describe("LoginStage", () => {
   });
 
   it("starts a later stage's rows at once, the quick way", () => {
-    renderAuth(stage()).unmount();
-    renderAuth(stage());
+    renderAuth(probeStage()).unmount();
+    renderAuth(probeStage());
     expect(screen.getByTestId("probe")).toHaveTextContent("start quick");
   });
 
   it("offers the close button only to a signed-in rider", () => {
-    const view = renderAuth(stage());
+    const view = renderAuth(probeStage());
     expect(screen.queryByLabelText("Kapat")).toBeNull();
     mockToken.value = "tok";
-    view.rerender(stage());
+    view.rerender(probeStage());
     expect(screen.getByLabelText("Kapat")).toBeTruthy();
   });
 });
