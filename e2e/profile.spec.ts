@@ -1,36 +1,18 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
+import { INTRO_SEEN_KEY, attachScreen, introSeen, shownOpacity } from "./helpers";
 
 // The first launch through the intro, the e-mail link wait, the first profile form and the
 // profile editor's unsaved-change guard, against the dev service.
 
-const INTRO_SEEN_KEY = "kavori_pref_intro_seen";
 const LINK_RIDER = "burak@kavori.test";
 const INCOMPLETE_RIDER = "ece@kavori.test";
 const POLL_BUDGET_MS = 8_000;
 
 /** Waits until nothing above the element is still fading in. */
 async function settled(page: Page, testId: string) {
-  await expect
-    .poll(
-      () =>
-        page.getByTestId(testId).evaluate((node) => {
-          let opacity = 1;
-          for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-          return opacity;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBeCloseTo(1, 2);
-}
-
-async function attachScreen(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot({ fullPage: true }), contentType: "image/png" });
-}
-
-function introSeen(page: Page) {
-  return page.addInitScript((key) => localStorage.setItem(key, "1"), INTRO_SEEN_KEY);
+  await expect.poll(() => shownOpacity(page, testId), { timeout: 15_000 }).toBeCloseTo(1, 2);
 }
 
 async function signedIn(page: Page, request: APIRequestContext, email: string) {

@@ -1,14 +1,14 @@
-import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { SEEDED_RIDER, devControl } from "./devService";
+import { attachScreen, introSeen, shownOpacity } from "./helpers";
 
-const INTRO_SEEN_KEY = "kavori_pref_intro_seen";
 // The tick box sits at the row's left; the row's middle may be its legal link.
 const BOX = { position: { x: 12, y: 12 } };
 
 test.beforeEach(async ({ page, request }) => {
   await devControl(request).reset();
-  await page.addInitScript((key) => localStorage.setItem(key, "1"), INTRO_SEEN_KEY);
+  await introSeen(page);
 });
 
 /** Waits until the hero has come in after the splash, so pictures show the settled screen. */
@@ -20,21 +20,7 @@ async function heroIn(page: Page) {
 
 /** Waits until nothing above the element is still fading in. */
 async function settled(page: Page, testId: string) {
-  await expect
-    .poll(
-      () =>
-        page.getByTestId(testId).evaluate((node) => {
-          let opacity = 1;
-          for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-          return opacity;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(1);
-}
-
-async function attachScreen(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot({ fullPage: true }), contentType: "image/png" });
+  await expect.poll(() => shownOpacity(page, testId), { timeout: 15_000 }).toBe(1);
 }
 
 async function signInWithPassword(page: Page, email: string) {
