@@ -11,6 +11,8 @@ export function devControl(request: APIRequestContext) {
   return {
     reset: () => call("POST", "/reset"),
     requests: (path?: string) => call("GET", `/requests${path ? `?path=${encodeURIComponent(path)}` : ""}`),
+    /** Opens a session for the seeded rider with this e-mail and gives its token. */
+    sessionToken: async (email: string): Promise<string> => (await call("POST", "/session", { email })).token as string,
     call,
   };
 }

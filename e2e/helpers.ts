@@ -1,8 +1,15 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { BrowserContext, Page, TestInfo } from "@playwright/test";
 
 // Page helpers the browser tests share.
 
 export const INTRO_SEEN_KEY = "kavori_pref_intro_seen";
+/** Where the web build's token store keeps the session token. */
+export const TOKEN_KEY = "kavori_token";
+
+/** Puts the token into the web token store before the app's first script runs. */
+export function storeToken(target: Page | BrowserContext, token: string) {
+  return target.addInitScript(([key, stored]) => localStorage.setItem(key, stored), [TOKEN_KEY, token] as const);
+}
 
 /** Marks the intro as seen before the app's first script runs, so a launch opens on sign-in. */
 export function introSeen(page: Page) {

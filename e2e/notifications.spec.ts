@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
+import { storeToken } from "./helpers";
 
 // Two riders in two browsers: Deniz writes to Selin in their direct conversation, and Selin's
 // in-app banner shows it, first through the realtime ping, then with her socket cut through
@@ -13,15 +14,10 @@ const PING_BUDGET_MS = 2_000;
 const POLL_MS = 60_000;
 const OWN_CHANNEL_B = `private-App.Models.User.${RIDER_B.id}`;
 
-async function mintToken(request: APIRequestContext, email: string): Promise<string> {
-  const { token } = await devControl(request).call("POST", "/session", { email });
-  return token as string;
-}
-
 /** A browser context whose web token store already holds the rider's token, on the start page. */
 async function openSignedIn(browser: Browser, token: string): Promise<Page> {
   const context = await browser.newContext();
-  await context.addInitScript((stored) => window.localStorage.setItem("kavori_token", stored), token);
+  await storeToken(context, token);
   const page = await context.newPage();
   // Installed before the app loads, so its timers run on the test's clock from the start.
   await page.clock.install();
@@ -59,8 +55,8 @@ test("a message shows as the recipient's banner through the ping, and through th
   browser,
   request,
 }) => {
-  const tokenA = await mintToken(request, RIDER_A.email);
-  const tokenB = await mintToken(request, RIDER_B.email);
+  const tokenA = await devControl(request).sessionToken(RIDER_A.email);
+  const tokenB = await devControl(request).sessionToken(RIDER_B.email);
   const pageA = await openSignedIn(browser, tokenA);
   const pageB = await openSignedIn(browser, tokenB);
   const banner = pageB.getByTestId("notification-banner");

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
+import { storeToken } from "./helpers";
 
 // The app-wide overlays opened from their development page, signed in as the seeded rider
 // whose token is put into the web token store before the app loads.
@@ -19,8 +20,7 @@ interface LoggedRequest {
 test.beforeEach(async ({ page, request }) => {
   const control = devControl(request);
   await control.reset();
-  const { token } = await control.call("POST", "/session", RIDER);
-  await page.addInitScript((stored) => window.localStorage.setItem("kavori_token", stored), token as string);
+  await storeToken(page, await control.sessionToken(RIDER.email));
   await page.goto("/dev/overlays");
   await expect(page.getByTestId("dev-overlays")).toBeVisible();
 });

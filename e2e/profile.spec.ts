@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { INTRO_SEEN_KEY, attachScreen, introSeen, shownOpacity } from "./helpers";
+import { INTRO_SEEN_KEY, attachScreen, introSeen, shownOpacity, storeToken } from "./helpers";
 
 // The first launch through the intro, the e-mail link wait, the first profile form and the
 // profile editor's unsaved-change guard, against the dev service.
@@ -16,8 +16,7 @@ async function settled(page: Page, testId: string) {
 }
 
 async function signedIn(page: Page, request: APIRequestContext, email: string) {
-  const { token } = await devControl(request).call("POST", "/session", { email });
-  await page.addInitScript((stored) => localStorage.setItem("kavori_token", stored), token as string);
+  await storeToken(page, await devControl(request).sessionToken(email));
 }
 
 /**

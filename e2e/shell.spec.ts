@@ -1,18 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { SEEDED_RIDER, devControl } from "./devService";
-
-const INTRO_SEEN_KEY = "kavori_pref_intro_seen";
-const TOKEN_KEY = "kavori_token";
+import { introSeen, storeToken } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
-
-async function tokenFor(request: APIRequestContext, email: string): Promise<string> {
-  const { token } = await devControl(request).call("POST", "/session", { email });
-  return token as string;
-}
 
 async function api(request: APIRequestContext, token: string, method: string, path: string, data?: unknown) {
   const response = await request.fetch(`/api/v1${path}`, {
@@ -24,13 +17,8 @@ async function api(request: APIRequestContext, token: string, method: string, pa
 }
 
 async function startSignedIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value, introKey]) => {
-      localStorage.setItem(key, value);
-      localStorage.setItem(introKey, "1");
-    },
-    [TOKEN_KEY, token, INTRO_SEEN_KEY],
-  );
+  await storeToken(page, token);
+  await introSeen(page);
 }
 
 test("a first start with empty storage opens the intro", async ({ page }) => {
@@ -39,19 +27,19 @@ test("a first start with empty storage opens the intro", async ({ page }) => {
 });
 
 test("with the intro seen, a signed-out deep link goes to sign-in with the way back", async ({ page }) => {
-  await page.addInitScript((key) => localStorage.setItem(key, "1"), INTRO_SEEN_KEY);
+  await introSeen(page);
   await page.goto("/shop/12");
   await expect(page).toHaveURL(/\/auth\/login\?returnTo=%2Fshop%2F12$/);
 });
 
 test("a signed-in rider sees the five tabs and the messages badge of the notification centre", async ({ page, request }) => {
-  const deniz = await tokenFor(request, SEEDED_RIDER.email);
+  const deniz = await devControl(request).sessionToken(SEEDED_RIDER.email);
   // Read every conversation first, so only what is sent below is unread; the seeded message
   // request stays open.
   await api(request, deniz, "GET", "/conversations/1/messages");
   await api(request, deniz, "GET", "/conversations/4/messages");
-  const selin = await tokenFor(request, "selin@kavori.test");
-  const mert = await tokenFor(request, "mert@kavori.test");
+  const selin = await devControl(request).sessionToken("selin@kavori.test");
+  const mert = await devControl(request).sessionToken("mert@kavori.test");
   for (let i = 0; i < 2; i += 1) await api(request, selin, "POST", "/conversations/1/messages", { kind: "text", body: `selam ${i}` });
   for (let i = 0; i < 5; i += 1) await api(request, mert, "POST", "/conversations/4/messages", { kind: "text", body: `tur ${i}` });
 
@@ -69,7 +57,7 @@ test("a signed-in rider sees the five tabs and the messages badge of the notific
 });
 
 test("a push tap opens an allowed path and ignores any other", async ({ page, request }) => {
-  await startSignedIn(page, await tokenFor(request, SEEDED_RIDER.email));
+  await startSignedIn(page, await devControl(request).sessionToken(SEEDED_RIDER.email));
   await page.goto("/");
   await expect(page.getByTestId("tab-bar")).toBeVisible();
 
