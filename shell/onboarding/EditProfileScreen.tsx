@@ -183,7 +183,13 @@ export function EditProfileScreen() {
                 Kapalıyken diğerleri baş harflerini görür.
               </Text>
             </View>
-            <EditSwitch value={values.photoVisible} onChange={(photoVisible) => set({ photoVisible })} track={colors.online} />
+            <Switch
+              value={values.photoVisible}
+              onValueChange={(photoVisible) => set({ photoVisible })}
+              trackColor={{ true: colors.online }}
+              accessibilityLabel="Fotoğrafımı herkese göster"
+              testID="edit-photo-visible"
+            />
           </View>
         </Section>
 
@@ -212,26 +218,10 @@ export function EditProfileScreen() {
             {error}
           </Text>
         ) : null}
-        <EditSaveButton disabled={!canSave} loading={saving} onPress={() => void save()} />
+        <Button label="Kaydet" onPress={() => void save()} disabled={!canSave} loading={saving} testID="edit-save" />
       </KeyboardAwareScroll>
     </View>
   );
-}
-
-function EditSwitch({ value, onChange, track }: { value: boolean; onChange: (value: boolean) => void; track: string }) {
-  return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      trackColor={{ true: track }}
-      accessibilityLabel="Fotoğrafımı herkese göster"
-      testID="edit-photo-visible"
-    />
-  );
-}
-
-function EditSaveButton({ disabled, loading, onPress }: { disabled: boolean; loading: boolean; onPress: () => void }) {
-  return <Button label="Kaydet" onPress={onPress} disabled={disabled} loading={loading} testID="edit-save" />;
 }
 
 const styles = StyleSheet.create({
