@@ -2,16 +2,16 @@ import { useState } from "react";
 import { View } from "react-native";
 
 import { fetchMe } from "@/service/account";
-import { ApiError } from "@/service/http";
 import { useSession } from "@/service/session";
+import { failureText } from "@/shell/auth/failureText";
 import { Button } from "@/ui/Button";
 import { Field } from "@/ui/Field";
 import { Logo } from "@/ui/Logo";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
-// A development screen until the sign-in flow is built: signs in by password through the
-// session and shows who the service says is signed in.
+// A development screen for the smoke test: signs in by password through the session and
+// shows who the service says is signed in.
 export function DevSignIn() {
   const { token, user, loading, signInWithPassword, signOut } = useSession();
   const { colors } = useTheme();
@@ -26,7 +26,7 @@ export function DevSignIn() {
     try {
       await action();
     } catch (e) {
-      setError(e instanceof ApiError ? e.message : "Bir şeyler ters gitti.");
+      setError(failureText(e, "Bir şeyler ters gitti."));
     } finally {
       setBusy(false);
     }
