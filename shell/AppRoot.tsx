@@ -2,9 +2,9 @@ import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
-import { LiveShareProvider } from "@/features/chat/LiveShareProvider";
-import { PostLimitProvider } from "@/features/feed/PostLimitProvider";
-import { MapPrefsProvider } from "@/features/map/mapPrefs";
+import { LiveShareProvider } from "@/stores/liveShare/LiveShareProvider";
+import { PostLimitProvider } from "@/ui/overlays/PostLimitProvider";
+import { MapPrefsProvider } from "@/ui/mapPrefs";
 import { SessionProvider } from "@/service/session";
 import { BlocksProvider } from "@/stores/blocks";
 import { ChatsProvider } from "@/stores/chats";

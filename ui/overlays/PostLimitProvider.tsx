@@ -6,10 +6,11 @@ import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { Shadow, useTheme } from "@/ui/theme";
 
+import { OVERLAY_Z } from "./layers";
 import { postLimitParagraph, timeLeftText } from "./postLimitText";
 
 /** Above the prompt (220), below the image viewer (230). */
-export const POST_LIMIT_Z = 225;
+export const POST_LIMIT_Z = OVERLAY_Z.postLimit;
 const BACKDROP = "rgba(10,12,30,0.6)";
 const UPGRADE_NOTE = "Premium hesaplar çok yakında.";
 
