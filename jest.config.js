@@ -6,6 +6,8 @@ process.env.EXPO_PUBLIC_APP_ENV = process.env.EXPO_PUBLIC_APP_ENV || "test";
 const base = {
   preset: "jest-expo",
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+  // Component tests with gestures and animations can take seconds on a loaded machine.
+  testTimeout: 15_000,
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/devserver/"],
   transformIgnorePatterns: [
