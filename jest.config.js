@@ -6,8 +6,6 @@ process.env.EXPO_PUBLIC_APP_ENV = process.env.EXPO_PUBLIC_APP_ENV || "test";
 const base = {
   preset: "jest-expo",
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
-  // Component tests with gestures and animations can take seconds on a loaded machine.
-  testTimeout: 15_000,
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/devserver/"],
   transformIgnorePatterns: [
@@ -16,6 +14,8 @@ const base = {
 };
 
 module.exports = {
+  // Component tests with gestures and animations can take seconds on a loaded machine.
+  testTimeout: 15_000,
   projects: [
     { ...base, displayName: "unit", testPathIgnorePatterns: [...base.testPathIgnorePatterns, "\\.contract\\.test\\.ts$"] },
     {
