@@ -32,7 +32,14 @@ jest.mock("expo-audio", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
   const { useState } = require("react");
   const idle = { playing: false, currentTime: 0, duration: 0, didJustFinish: false, isLoaded: false, isBuffering: false };
-  const makePlayer = () => ({ ...idle, play: jest.fn(), pause: jest.fn(), replace: jest.fn(), seekTo: jest.fn(async () => undefined), release: jest.fn() });
+  const makePlayer = () => ({
+    ...idle,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    release: jest.fn(),
+  });
   return {
     ...jest.requireActual("expo-audio/build/RecordingConstants"),
     createAudioPlayer: jest.fn(makePlayer),

@@ -53,10 +53,7 @@ function resolveSettings(env) {
   const production = appEnv === "production";
   const devPort = readPort(env.EXPO_PUBLIC_DEV_PORT, DEV_SERVICE_PORT);
   const devBase = `http://${DEV_ORIGIN_HOST}:${devPort}/api/v1`;
-  const baseUrl = normaliseBaseUrl(
-    env.EXPO_PUBLIC_API_BASE_URL || (production ? PRODUCTION_DEFAULTS.baseUrl : devBase),
-    appEnv,
-  );
+  const baseUrl = normaliseBaseUrl(env.EXPO_PUBLIC_API_BASE_URL || (production ? PRODUCTION_DEFAULTS.baseUrl : devBase), appEnv);
 
   const realtime = production
     ? {
@@ -77,8 +74,7 @@ function resolveSettings(env) {
     appEnv,
     baseUrl,
     realtime,
-    pushProjectId:
-      env.EXPO_PUBLIC_PUSH_PROJECT_ID || (production ? PRODUCTION_DEFAULTS.pushProjectId : DEV_DEFAULTS.pushProjectId),
+    pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || (production ? PRODUCTION_DEFAULTS.pushProjectId : DEV_DEFAULTS.pushProjectId),
     googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || "",
     googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || "",
     appVersion: env.EXPO_PUBLIC_APP_VERSION || "1.0.0",

@@ -13,10 +13,34 @@ import { findUserByEmail, toApiUser } from "./users";
 
 /** Stored fields a test may set on an account; computed ones follow from these. */
 const SETTABLE_USER_FIELDS = [
-  "email", "display_name", "last_name", "city", "motorcycle", "phone", "photo_url", "photo_visible", "bio", "username",
-  "instagram", "role", "plan", "needs_consent", "warnings", "warnings_limit", "restricted_until", "birth_year",
-  "riding_experience", "motorcycle_cc", "push_messages", "push_social", "push_rides", "community_muted",
-  "suspended", "suspension_message", "link_verification", "providers",
+  "email",
+  "display_name",
+  "last_name",
+  "city",
+  "motorcycle",
+  "phone",
+  "photo_url",
+  "photo_visible",
+  "bio",
+  "username",
+  "instagram",
+  "role",
+  "plan",
+  "needs_consent",
+  "warnings",
+  "warnings_limit",
+  "restricted_until",
+  "birth_year",
+  "riding_experience",
+  "motorcycle_cc",
+  "push_messages",
+  "push_social",
+  "push_rides",
+  "community_muted",
+  "suspended",
+  "suspension_message",
+  "link_verification",
+  "providers",
 ] as const;
 
 function controlUser(user: UserRecord, db: Db) {
@@ -39,11 +63,22 @@ function parseFault(fields: Record<string, unknown>): FaultRule {
   const { method, path, times = 1, status, body, hang, delayMs } = fields;
   if (typeof path !== "string" || !path.startsWith("/")) throw validationError({ path: ["path, / ile başlayan bir yol olmalı."] });
   if (method !== undefined && typeof method !== "string") throw validationError({ method: ["method bir metin olmalı."] });
-  if (typeof times !== "number" || !Number.isInteger(times) || times < 1) throw validationError({ times: ["times 1 ya da daha büyük bir tam sayı olmalı."] });
-  if (status !== undefined && (typeof status !== "number" || status < 100 || status > 599)) throw validationError({ status: ["status 100-599 arası olmalı."] });
+  if (typeof times !== "number" || !Number.isInteger(times) || times < 1)
+    throw validationError({ times: ["times 1 ya da daha büyük bir tam sayı olmalı."] });
+  if (status !== undefined && (typeof status !== "number" || status < 100 || status > 599))
+    throw validationError({ status: ["status 100-599 arası olmalı."] });
   if (hang !== undefined && typeof hang !== "boolean") throw validationError({ hang: ["hang true ya da false olmalı."] });
-  if (delayMs !== undefined && (typeof delayMs !== "number" || delayMs < 0)) throw validationError({ delayMs: ["delayMs 0 ya da daha büyük olmalı."] });
-  return { path, times, ...(method ? { method } : {}), ...(status !== undefined ? { status } : {}), ...(body !== undefined ? { body } : {}), ...(hang ? { hang } : {}), ...(delayMs ? { delayMs } : {}) };
+  if (delayMs !== undefined && (typeof delayMs !== "number" || delayMs < 0))
+    throw validationError({ delayMs: ["delayMs 0 ya da daha büyük olmalı."] });
+  return {
+    path,
+    times,
+    ...(method ? { method } : {}),
+    ...(status !== undefined ? { status } : {}),
+    ...(body !== undefined ? { body } : {}),
+    ...(hang ? { hang } : {}),
+    ...(delayMs ? { delayMs } : {}),
+  };
 }
 
 async function patchUser(ctx: RequestContext) {
@@ -51,7 +86,8 @@ async function patchUser(ctx: RequestContext) {
   const fields = bodyFields(ctx.body);
   const settable = new Set<string>([...SETTABLE_USER_FIELDS, "password"]);
   const unknown = Object.keys(fields).filter((key) => !settable.has(key));
-  if (unknown.length) throw validationError(Object.fromEntries(unknown.map((key) => [key, [`${key} ayarlanamaz; ayarlanabilenler: ${[...settable].join(", ")}.`]])));
+  if (unknown.length)
+    throw validationError(Object.fromEntries(unknown.map((key) => [key, [`${key} ayarlanamaz; ayarlanabilenler: ${[...settable].join(", ")}.`]])));
   const { password, ...rest } = fields;
   if (password !== undefined) {
     if (password !== null && typeof password !== "string") throw validationError({ password: ["password bir metin ya da null olmalı."] });

@@ -75,7 +75,12 @@ export function noContent(): Reply {
 export function sendReply(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { "Cache-Control": "no-store", ...reply.headers };
   if ("file" in reply) {
-    res.writeHead(reply.status, { ...headers, "Content-Type": reply.file.type, "Content-Length": String(reply.file.data.length), "X-Content-Type-Options": "nosniff" });
+    res.writeHead(reply.status, {
+      ...headers,
+      "Content-Type": reply.file.type,
+      "Content-Length": String(reply.file.data.length),
+      "X-Content-Type-Options": "nosniff",
+    });
     res.end(reply.file.data);
     return;
   }

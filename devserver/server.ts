@@ -67,13 +67,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     else res.destroy();
   }
 
-  async function run(router: Router<Handler>, routePath: string, req: IncomingMessage, res: ServerResponse, body: ParsedBody, fullPath: string, query: URLSearchParams): Promise<void> {
+  async function run(
+    router: Router<Handler>,
+    routePath: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: ParsedBody,
+    fullPath: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     const match = router.match(req.method ?? "GET", routePath);
     if (match.kind === "none") throw httpError(404, NOT_FOUND_MESSAGE);
     if (match.kind === "wrong-method") {
       throw new HttpError(405, { message: "Bu adres bu yöntemi desteklemiyor." });
     }
-    const ctx: RequestContext = { req, method: req.method ?? "GET", path: fullPath, query, params: match.params, headers: req.headers, body, origin, db };
+    const ctx: RequestContext = {
+      req,
+      method: req.method ?? "GET",
+      path: fullPath,
+      query,
+      params: match.params,
+      headers: req.headers,
+      body,
+      origin,
+      db,
+    };
     sendReply(res, await match.handler(ctx));
   }
 

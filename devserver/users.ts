@@ -56,7 +56,10 @@ export function signInMethods(user: Pick<UserRecord, "password_hash" | "provider
 
 /** Changes left in the rolling window, and when the next one frees up once none is left. */
 export function usernameQuota(changedAt: string[], nowMs: number): { left: number; nextAt: string | null } {
-  const recent = changedAt.map((at) => Date.parse(at)).filter((at) => nowMs - at < USERNAME_WINDOW_MS).sort((a, b) => a - b);
+  const recent = changedAt
+    .map((at) => Date.parse(at))
+    .filter((at) => nowMs - at < USERNAME_WINDOW_MS)
+    .sort((a, b) => a - b);
   const left = Math.max(0, USERNAME_CHANGES_PER_WINDOW - recent.length);
   const nextAt = left === 0 ? new Date(recent[0] + USERNAME_WINDOW_MS).toISOString() : null;
   return { left, nextAt };

@@ -26,11 +26,8 @@ async function openSignedIn(browser: Browser, token: string): Promise<Page> {
 }
 
 async function notificationFetches(request: APIRequestContext, token: string): Promise<number> {
-  const log: { method: string; path: string; headers: Record<string, string> }[] = await devControl(request).requests(
-    "/api/v1/notifications",
-  );
-  return log.filter((r) => r.method === "GET" && r.path === "/api/v1/notifications" && r.headers.authorization === `Bearer ${token}`)
-    .length;
+  const log: { method: string; path: string; headers: Record<string, string> }[] = await devControl(request).requests("/api/v1/notifications");
+  return log.filter((r) => r.method === "GET" && r.path === "/api/v1/notifications" && r.headers.authorization === `Bearer ${token}`).length;
 }
 
 async function ownChannelSubscribers(request: APIRequestContext): Promise<number> {
@@ -51,10 +48,7 @@ test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
-test("a message shows as the recipient's banner through the ping, and through the 60 s poll with the socket down", async ({
-  browser,
-  request,
-}) => {
+test("a message shows as the recipient's banner through the ping, and through the 60 s poll with the socket down", async ({ browser, request }) => {
   const tokenA = await devControl(request).sessionToken(RIDER_A.email);
   const tokenB = await devControl(request).sessionToken(RIDER_B.email);
   const pageA = await openSignedIn(browser, tokenA);

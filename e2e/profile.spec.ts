@@ -31,10 +31,7 @@ async function requestLink(page: Page, request: APIRequestContext): Promise<stri
   await page.getByTestId("login-submit").click();
   await expect(page).toHaveURL(/\/auth\/verify\?returnTo=%2Fsettings$/);
   await expect(page.getByText(`${LINK_RIDER} adresine bir doğrulama bağlantısı gönderdik.`, { exact: false })).toBeVisible();
-  const mail: { kind: string; request_token?: string }[] = await devControl(request).call(
-    "GET",
-    `/mail?email=${encodeURIComponent(LINK_RIDER)}`,
-  );
+  const mail: { kind: string; request_token?: string }[] = await devControl(request).call("GET", `/mail?email=${encodeURIComponent(LINK_RIDER)}`);
   const link = mail.filter((m) => m.kind === "sign_in_link").at(-1);
   expect(link?.request_token).toBeTruthy();
   return link!.request_token!;

@@ -3,8 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 // The rich-text and media helpers on their development page, in the browser build, whose
 // outside layer records what the app hands to other applications instead of opening it.
 
-const outside = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __kavoriOutside?: { opened: string[] } }).__kavoriOutside?.opened ?? []);
+const outside = (page: Page) => page.evaluate(() => (window as unknown as { __kavoriOutside?: { opened: string[] } }).__kavoriOutside?.opened ?? []);
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/dev/rich");

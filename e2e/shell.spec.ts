@@ -65,7 +65,9 @@ test("a push tap opens an allowed path and ignores any other", async ({ page, re
   await expect(page).toHaveURL(/\/chat\/42$/);
   await expect(page.getByText("Sohbet")).toBeVisible();
 
-  await page.evaluate(() => (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/settings" }));
+  await page.evaluate(() =>
+    (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/settings" }),
+  );
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/chat\/42$/);
 });

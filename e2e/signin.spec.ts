@@ -13,9 +13,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Waits until the hero has come in after the splash, so pictures show the settled screen. */
 async function heroIn(page: Page) {
-  await expect
-    .poll(() => page.getByTestId("login-hero").evaluate((node) => getComputedStyle(node).opacity), { timeout: 15_000 })
-    .toBe("1");
+  await expect.poll(() => page.getByTestId("login-hero").evaluate((node) => getComputedStyle(node).opacity), { timeout: 15_000 }).toBe("1");
 }
 
 /** Waits until nothing above the element is still fading in. */

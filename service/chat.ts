@@ -14,13 +14,7 @@ import type {
 } from "./chatTypes";
 import { BASE_URL } from "./config";
 import { request } from "./http";
-import {
-  toConversationInfo,
-  toConversationList,
-  toDirectConversation,
-  toMessageRequest,
-  toSentMessage,
-} from "./mappers/conversation";
+import { toConversationInfo, toConversationList, toDirectConversation, toMessageRequest, toSentMessage } from "./mappers/conversation";
 import { toMsg } from "./mappers/message";
 import { toInfo } from "./mappers/messageInfo";
 import { list } from "./mappers/wire";

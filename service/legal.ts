@@ -12,9 +12,7 @@ const SLUGS: Record<LegalPage, string> = {
 
 export function legalUrls(webRoot: string): Record<LegalPage, string> {
   const root = webRoot.replace(/\/+$/, "");
-  return Object.fromEntries(
-    (Object.keys(SLUGS) as LegalPage[]).map((key) => [key, `${root}/legal/${SLUGS[key]}`]),
-  ) as Record<LegalPage, string>;
+  return Object.fromEntries((Object.keys(SLUGS) as LegalPage[]).map((key) => [key, `${root}/legal/${SLUGS[key]}`])) as Record<LegalPage, string>;
 }
 
 /** The five legal page addresses on the service's web site. */

@@ -28,10 +28,7 @@ export async function toBody(draft: MessageDraft): Promise<JsonBody | FormData> 
     case "location":
       return withReply({ kind: "location", lat: draft.lat, lng: draft.lng }, draft.replyToId);
     case "live_location":
-      return withReply(
-        { kind: "live_location", lat: draft.lat, lng: draft.lng, duration_minutes: draft.minutes },
-        draft.replyToId,
-      );
+      return withReply({ kind: "live_location", lat: draft.lat, lng: draft.lng, duration_minutes: draft.minutes }, draft.replyToId);
     case "image": {
       const form = new FormData();
       form.append("kind", "image");

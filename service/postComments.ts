@@ -34,9 +34,7 @@ export async function fetchComment(commentId: number, token?: string | null): Pr
 }
 
 export async function createPostComment(token: string, postId: number, draft: CommentDraft): Promise<PostComment> {
-  return toComment(
-    await request(apiPath`/posts/${postId}/comments`, { method: "POST", body: { ...commentBody(draft) }, token }),
-  );
+  return toComment(await request(apiPath`/posts/${postId}/comments`, { method: "POST", body: { ...commentBody(draft) }, token }));
 }
 
 export function setCommentLiked(token: string, commentId: number, liked: boolean): Promise<LikeAnswer> {

@@ -96,4 +96,3 @@ export function onPushOpened(callback: (url: string, notificationId: string) => 
     if (url !== null) callback(url, tap.id);
   });
 }
-

@@ -1,14 +1,7 @@
 // Reports of content or riders to the moderators.
 import { request } from "./http";
 
-export type ReportTargetType =
-  | "community_message"
-  | "post"
-  | "post_comment"
-  | "user"
-  | "message"
-  | "review"
-  | "review_comment";
+export type ReportTargetType = "community_message" | "post" | "post_comment" | "user" | "message" | "review" | "review_comment";
 
 export interface ReportBody {
   target_type: ReportTargetType;

@@ -47,12 +47,7 @@ export async function createRidePlan(token: string, draft: RidePlanDraft): Promi
 }
 
 /** A refusal's message mentions "tecrübe" or "hacmini" when the rider falls below a minimum. */
-export async function joinRidePlan(
-  token: string,
-  planId: string,
-  motorcycleId: number | null,
-  fullGear: boolean,
-): Promise<RidePlanDetail> {
+export async function joinRidePlan(token: string, planId: string, motorcycleId: number | null, fullGear: boolean): Promise<RidePlanDetail> {
   return toDetail(
     await request(apiPath`/ride-plans/${planId}/join`, {
       method: "POST",

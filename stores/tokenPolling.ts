@@ -8,13 +8,7 @@ import { runQuietly, usePolling, type PollingOptions, type PollTask } from "@/se
  * moment in between leaves `enabled` unchanged, so the schedule alone would show the new
  * rider nothing until its next tick.
  */
-export function useTokenPolling(
-  task: PollTask,
-  intervalMs: number,
-  token: string | null,
-  enabled: boolean = true,
-  options?: PollingOptions,
-): void {
+export function useTokenPolling(task: PollTask, intervalMs: number, token: string | null, enabled: boolean = true, options?: PollingOptions): void {
   const on = token !== null && enabled;
   usePolling(task, intervalMs, on, options);
 

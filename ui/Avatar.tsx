@@ -51,12 +51,7 @@ export function ChatAvatar({ person, groupPhoto, size = 48, isGroup = false, tes
     const circle = { width: size, height: size, borderRadius: size / 2 };
     if (groupPhoto) {
       return (
-        <Image
-          source={{ uri: groupPhoto }}
-          style={[circle, { backgroundColor: colors.fill }]}
-          accessibilityLabel="Grup fotoğrafı"
-          testID={testID}
-        />
+        <Image source={{ uri: groupPhoto }} style={[circle, { backgroundColor: colors.fill }]} accessibilityLabel="Grup fotoğrafı" testID={testID} />
       );
     }
     return (
@@ -100,14 +95,7 @@ export function RoleBadge({ badge, testID = "role-badge" }: { badge?: string | n
   };
 
   return (
-    <Pressable
-      onPress={toggle}
-      accessibilityRole="button"
-      accessibilityLabel={role.word}
-      hitSlop={8}
-      testID={testID}
-      style={styles.badge}
-    >
+    <Pressable onPress={toggle} accessibilityRole="button" accessibilityLabel={role.word} hitSlop={8} testID={testID} style={styles.badge}>
       <Icon name="shield" size={13} color={color} />
       {shown ? (
         <Text variant="caption" bold style={{ color }}>

@@ -89,9 +89,7 @@ export function Row({ icon, label, hint, value, right, onPress, destructive = fa
       testID={testID}
       style={({ pressed }) => [styles.row, pressable && pressed ? { backgroundColor: colors.fill } : null]}
     >
-      <View style={styles.iconSlot}>
-        {icon ? <Icon name={icon} size={18} color={destructive ? colors.danger : colors.textSecondary} /> : null}
-      </View>
+      <View style={styles.iconSlot}>{icon ? <Icon name={icon} size={18} color={destructive ? colors.danger : colors.textSecondary} /> : null}</View>
       <View style={styles.middle}>
         <Text variant="body" style={destructive ? { color: colors.danger } : undefined}>
           {label}

@@ -40,10 +40,7 @@ export function StarInput({ value, onChange, testID = "star-input" }: { value: n
           testID={`${testID}-${n}`}
         >
           <Text
-            style={[
-              fontFamily,
-              { fontSize: STAR_INPUT_SIZE, lineHeight: STAR_INPUT_SIZE + 3, color: n <= value ? colors.star : colors.separator },
-            ]}
+            style={[fontFamily, { fontSize: STAR_INPUT_SIZE, lineHeight: STAR_INPUT_SIZE + 3, color: n <= value ? colors.star : colors.separator }]}
           >
             {STAR}
           </Text>

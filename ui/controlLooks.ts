@@ -56,10 +56,7 @@ export interface ChipLook {
 /** Alpha 0x22 appended to a six-digit status colour. */
 export const CHIP_TINT_ALPHA = "22";
 
-export function chipLook(
-  { selected, tone, elevated }: { selected?: boolean; tone?: string; elevated?: boolean },
-  colors: Palette,
-): ChipLook {
+export function chipLook({ selected, tone, elevated }: { selected?: boolean; tone?: string; elevated?: boolean }, colors: Palette): ChipLook {
   const toneColor = tone === "good" || tone === "bad" || tone === "warn" ? colors[tone] : undefined;
   if (selected) return { foreground: colors.onPrimary, background: colors.primaryFill };
   if (toneColor) return { foreground: toneColor, background: toneColor + CHIP_TINT_ALPHA };

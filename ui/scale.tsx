@@ -48,10 +48,7 @@ export function AndroidScale({ children }: { children: ReactNode }) {
     <View style={styles.outer} onLayout={onLayout} testID="android-scale">
       <View
         testID="android-scale-canvas"
-        style={[
-          styles.inner,
-          { width: toLayoutUnits(outer.width), height: toLayoutUnits(outer.height), transform: [{ scale: ANDROID_SCALE }] },
-        ]}
+        style={[styles.inner, { width: toLayoutUnits(outer.width), height: toLayoutUnits(outer.height), transform: [{ scale: ANDROID_SCALE }] }]}
       >
         <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
       </View>

@@ -3,6 +3,8 @@
 import { readdirSync } from "node:fs";
 
 const folder = new URL(".", import.meta.url);
-for (const name of readdirSync(folder).filter((file) => file.endsWith(".test.ts")).sort()) {
+for (const name of readdirSync(folder)
+  .filter((file) => file.endsWith(".test.ts"))
+  .sort()) {
   await import(new URL(name, folder).href);
 }

@@ -45,7 +45,10 @@ describe("conversation notes in the notification centre", () => {
     assert.ok(entry.count >= 1);
 
     const own = await client.api("/notifications", { token: deniz });
-    assert.equal(own.body.messages.some((m: { conversation_id: number }) => m.conversation_id === 1), false);
+    assert.equal(
+      own.body.messages.some((m: { conversation_id: number }) => m.conversation_id === 1),
+      false,
+    );
   });
 
   it("leaves a muted conversation out and counts open message requests with their last sender", async () => {
@@ -54,7 +57,10 @@ describe("conversation notes in the notification centre", () => {
     const ayse = await client.signIn("ayse@kavori.test");
     await client.api("/conversations/2/messages", { method: "POST", token: ayse, body: { kind: "text", body: "Sessiz mi?" } });
     const centre = await client.api("/notifications", { token: deniz });
-    assert.equal(centre.body.messages.some((m: { conversation_id: number }) => m.conversation_id === 2), false);
+    assert.equal(
+      centre.body.messages.some((m: { conversation_id: number }) => m.conversation_id === 2),
+      false,
+    );
     assert.equal(centre.body.message_requests.count, 1);
     assert.equal(centre.body.message_requests.last_person.id, 14);
     assert.equal(typeof centre.body.message_requests.last_id, "number");

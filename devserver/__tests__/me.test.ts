@@ -6,13 +6,50 @@ const client = withDevServer();
 
 // Every field the app reads from the own-account record.
 const API_USER_FIELDS = [
-  "id", "email", "display_name", "last_name", "city", "motorcycle", "phone", "photo_url", "photo_visible", "bio", "username",
-  "instagram", "username_changes_left", "username_next_change_at", "role", "plan", "profile_complete", "needs_consent",
-  "sign_in_methods", "has_password", "warnings", "warnings_limit", "restricted_until", "birth_year", "riding_experience",
-  "motorcycle_cc", "push_messages", "push_social", "push_rides",
+  "id",
+  "email",
+  "display_name",
+  "last_name",
+  "city",
+  "motorcycle",
+  "phone",
+  "photo_url",
+  "photo_visible",
+  "bio",
+  "username",
+  "instagram",
+  "username_changes_left",
+  "username_next_change_at",
+  "role",
+  "plan",
+  "profile_complete",
+  "needs_consent",
+  "sign_in_methods",
+  "has_password",
+  "warnings",
+  "warnings_limit",
+  "restricted_until",
+  "birth_year",
+  "riding_experience",
+  "motorcycle_cc",
+  "push_messages",
+  "push_social",
+  "push_rides",
 ];
 
-const PROFILE = { display_name: "Ece", last_name: "Arslan", city: "İstanbul", phone: "+905551112233", motorcycle: null, photo_visible: true, birth_year: 1998, riding_experience: "new", motorcycle_cc: null, username: "ece.arslan", instagram: null };
+const PROFILE = {
+  display_name: "Ece",
+  last_name: "Arslan",
+  city: "İstanbul",
+  phone: "+905551112233",
+  motorcycle: null,
+  photo_visible: true,
+  birth_year: 1998,
+  riding_experience: "new",
+  motorcycle_cc: null,
+  username: "ece.arslan",
+  instagram: null,
+};
 
 describe("own account", () => {
   it("answers the whole record with every field the app reads", async () => {
@@ -34,7 +71,8 @@ describe("own account", () => {
   it("counts username changes and stops at the quota", async () => {
     const token = await client.signIn("deniz@kavori.test");
     const lefts = [];
-    for (const username of ["deniz.a", "deniz.b", "deniz.c"]) lefts.push((await client.api("/me", { method: "PUT", token, body: { username } })).body.username_changes_left);
+    for (const username of ["deniz.a", "deniz.b", "deniz.c"])
+      lefts.push((await client.api("/me", { method: "PUT", token, body: { username } })).body.username_changes_left);
     assert.deepEqual(lefts, [2, 1, 0]);
     const refused = await client.api("/me", { method: "PUT", token, body: { username: "deniz.d" } });
     assert.equal(refused.status, 422);
@@ -99,7 +137,10 @@ describe("account deletion", () => {
     assert.equal((await client.api("/me", { method: "DELETE", token, body: { confirm: true } })).status, 422);
     assert.equal((await client.api("/me", { method: "DELETE", token, body: { password: SEED_PASSWORD } })).status, 204);
     assert.equal((await client.api("/me", { token })).status, 401);
-    assert.equal((await client.api("/auth/login", { method: "POST", body: { email: "deniz@kavori.test", password: SEED_PASSWORD } })).body.code, "register_required");
+    assert.equal(
+      (await client.api("/auth/login", { method: "POST", body: { email: "deniz@kavori.test", password: SEED_PASSWORD } })).body.code,
+      "register_required",
+    );
   });
 
   it("needs a confirmation from an account without a password", async () => {

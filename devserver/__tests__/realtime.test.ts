@@ -13,7 +13,7 @@ const WAIT_MS = 2_000;
 interface Frame {
   event: string;
   channel?: string;
-  data: any;  
+  data: any;
 }
 
 /** A bare protocol client: what the Pusher client does, frame by frame. */
@@ -173,7 +173,10 @@ describe("realtime socket", () => {
     assert.deepEqual(pushed.body, { delivered: 1 });
     const frame = await own.socket.event("message.sent", "private-App.Models.User.1");
     assert.deepEqual(frame.data, { id: 9, conversation_id: 42 });
-    assert.equal(other.socket.frames.some((f) => f.event === "message.sent"), false);
+    assert.equal(
+      other.socket.frames.some((f) => f.event === "message.sent"),
+      false,
+    );
     own.socket.close();
     other.socket.close();
   });
@@ -217,7 +220,10 @@ describe("realtime socket", () => {
     assert.deepEqual((await client.call("/__dev/realtime/drop", { method: "POST", body: { userId: 1 } })).body, { dropped: 1 });
     await deniz.socket.closed();
     assert.equal(selin.socket.closedWith, undefined);
-    assert.deepEqual((await channelList()).body.channels.map((c: { channel: string }) => c.channel), ["private-App.Models.User.2"]);
+    assert.deepEqual(
+      (await channelList()).body.channels.map((c: { channel: string }) => c.channel),
+      ["private-App.Models.User.2"],
+    );
     assert.deepEqual((await client.call("/__dev/realtime/drop", { method: "POST", body: {} })).body, { dropped: 1 });
     assert.equal((await channelList()).body.sockets, 0);
   });

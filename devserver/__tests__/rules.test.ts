@@ -29,7 +29,11 @@ describe("usernameQuota", () => {
     ["no changes", [], { left: 3, nextAt: null }],
     ["old changes fall out of the window", [ago(31), ago(40)], { left: 3, nextAt: null }],
     ["two recent", [ago(1), ago(5)], { left: 1, nextAt: null }],
-    ["three recent: the oldest frees the next change", [ago(2), ago(10), ago(20)], { left: 0, nextAt: new Date(NOW - 20 * DAY_MS + USERNAME_WINDOW_MS).toISOString() }],
+    [
+      "three recent: the oldest frees the next change",
+      [ago(2), ago(10), ago(20)],
+      { left: 0, nextAt: new Date(NOW - 20 * DAY_MS + USERNAME_WINDOW_MS).toISOString() },
+    ],
   ];
   for (const [name, changes, expected] of cases) {
     it(name, () => assert.deepEqual(usernameQuota(changes, NOW), expected));
@@ -59,7 +63,8 @@ describe("usernameRefusal", () => {
     ["Deniz", 2, "invalid"],
     ["admin", 2, "reserved"],
   ];
-  for (const [name, selfId, expected] of cases) it(`${name} for rider ${selfId}`, () => assert.equal(usernameRefusal(name, riders, selfId), expected));
+  for (const [name, selfId, expected] of cases)
+    it(`${name} for rider ${selfId}`, () => assert.equal(usernameRefusal(name, riders, selfId), expected));
 });
 
 describe("checkProfile", () => {
@@ -119,10 +124,25 @@ describe("parseDevIdToken", () => {
 });
 
 describe("loopback checks", () => {
-  const addresses: [string | undefined, boolean][] = [["127.0.0.1", true], ["::1", true], ["::ffff:127.0.0.1", true], ["192.168.1.20", false], ["::ffff:10.0.0.2", false], [undefined, false]];
+  const addresses: [string | undefined, boolean][] = [
+    ["127.0.0.1", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["192.168.1.20", false],
+    ["::ffff:10.0.0.2", false],
+    [undefined, false],
+  ];
   for (const [address, expected] of addresses) it(`address ${address}`, () => assert.equal(isLoopbackAddress(address), expected));
 
-  const hosts: [string | undefined, boolean][] = [["127.0.0.1:8790", true], ["localhost:8790", true], ["[::1]:8790", true], ["LOCALHOST", true], ["kavori.example:8790", false], ["127.0.0.1.evil.example", false], [undefined, false]];
+  const hosts: [string | undefined, boolean][] = [
+    ["127.0.0.1:8790", true],
+    ["localhost:8790", true],
+    ["[::1]:8790", true],
+    ["LOCALHOST", true],
+    ["kavori.example:8790", false],
+    ["127.0.0.1.evil.example", false],
+    [undefined, false],
+  ];
   for (const [host, expected] of hosts) it(`host ${host}`, () => assert.equal(isLoopbackHost(host), expected));
 });
 

@@ -4,7 +4,27 @@ import { verifyPassword } from "../secrets";
 import { buildSeed } from "../seed";
 
 const CATEGORIES = ["periyodik_bakim", "mekanik_tamir", "boya", "grenaj_tamir", "yedek_parca", "motor_yikama", "sticker_kaplama", "lastikci"];
-const SPECIALTIES = ["japon", "alman", "cin", "hint", "diger", "elektrikli", "yuksek_cc", "dusuk_cc", "scooter", "maxi_scooter", "enduro", "sport_touring", "super_sport", "naked", "cub", "chopper", "moped", "commuter", "trial"];
+const SPECIALTIES = [
+  "japon",
+  "alman",
+  "cin",
+  "hint",
+  "diger",
+  "elektrikli",
+  "yuksek_cc",
+  "dusuk_cc",
+  "scooter",
+  "maxi_scooter",
+  "enduro",
+  "sport_touring",
+  "super_sport",
+  "naked",
+  "cub",
+  "chopper",
+  "moped",
+  "commuter",
+  "trial",
+];
 // A generous box around Istanbul's districts on both shores.
 const ISTANBUL = { south: 40.8, north: 41.3, west: 28.5, east: 29.5 };
 
@@ -29,7 +49,11 @@ describe("seed", async () => {
     for (const shop of seed.shops) {
       for (const slug of shop.categories) assert.ok(CATEGORIES.includes(slug), `${shop.name}: ${slug}`);
       for (const slug of [...shop.specialties, ...shop.declines]) assert.ok(SPECIALTIES.includes(slug), `${shop.name}: ${slug}`);
-      assert.deepEqual(shop.specialties.filter((slug) => shop.declines.includes(slug)), [], `${shop.name} serves and declines the same kind`);
+      assert.deepEqual(
+        shop.specialties.filter((slug) => shop.declines.includes(slug)),
+        [],
+        `${shop.name} serves and declines the same kind`,
+      );
       assert.ok(shop.lat > ISTANBUL.south && shop.lat < ISTANBUL.north && shop.lng > ISTANBUL.west && shop.lng < ISTANBUL.east, shop.name);
       assert.match(shop.hours ?? "", /^\d{2}:\d{2} - \d{2}:\d{2}$/, shop.name);
     }

@@ -52,7 +52,11 @@ describe("answers", () => {
   });
 
   it("refuses a body that is not JSON with 400", async () => {
-    const res = await fetch(`${client.dev.url}/api/v1/auth/login`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{nope" });
+    const res = await fetch(`${client.dev.url}/api/v1/auth/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{nope",
+    });
     assert.equal(res.status, 400);
     assert.equal(typeof ((await res.json()) as { message: string }).message, "string");
   });
@@ -122,7 +126,10 @@ describe("request log", () => {
 
 describe("injected failures", () => {
   it("fails the next N matching requests with the given status and body, then answers normally", async () => {
-    const rule = await client.call("/__dev/fail", { method: "POST", body: { method: "GET", path: "/auth/options", times: 2, status: 503, body: { message: "Bakımdayız." } } });
+    const rule = await client.call("/__dev/fail", {
+      method: "POST",
+      body: { method: "GET", path: "/auth/options", times: 2, status: 503, body: { message: "Bakımdayız." } },
+    });
     assert.equal(rule.status, 201);
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await client.api("/auth/options")).status);

@@ -153,10 +153,17 @@ describe("registration", () => {
 });
 
 describe("provider sign-in", () => {
-  const mint = async (email: string, name?: string) => (await client.call("/__dev/id-token", { method: "POST", body: { provider: "google", email, name } })).body.id_token as string;
+  const mint = async (email: string, name?: string) =>
+    (await client.call("/__dev/id-token", { method: "POST", body: { provider: "google", email, name } })).body.id_token as string;
 
   it("signs a known Google account in without consents", async () => {
-    const answer = await post("/auth/social/google", { id_token: await mint("zeynep@kavori.test"), first_name: null, last_name: null, accept_terms: false, acknowledge_kvkk: false });
+    const answer = await post("/auth/social/google", {
+      id_token: await mint("zeynep@kavori.test"),
+      first_name: null,
+      last_name: null,
+      accept_terms: false,
+      acknowledge_kvkk: false,
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.user.id, 7);
   });

@@ -75,7 +75,20 @@ export function checkConsents(fields: Record<string, unknown>, check: FieldCheck
 }
 
 export type ProfileChanges = Partial<
-  Pick<UserRecord, "display_name" | "last_name" | "city" | "phone" | "motorcycle" | "photo_visible" | "birth_year" | "riding_experience" | "motorcycle_cc" | "username" | "instagram">
+  Pick<
+    UserRecord,
+    | "display_name"
+    | "last_name"
+    | "city"
+    | "phone"
+    | "motorcycle"
+    | "photo_visible"
+    | "birth_year"
+    | "riding_experience"
+    | "motorcycle_cc"
+    | "username"
+    | "instagram"
+  >
 >;
 
 function optionalText(value: unknown): string | null | undefined {
@@ -89,7 +102,12 @@ function optionalText(value: unknown): string | null | undefined {
  * Checks a PUT /me body against the rider's record and the other riders. Only the keys the
  * body carries change; birth year and riding experience are written once.
  */
-export function checkProfile(fields: Record<string, unknown>, user: UserRecord, users: Iterable<UserRecord>, nowMs: number): { changes: ProfileChanges; errors: FieldCheck } {
+export function checkProfile(
+  fields: Record<string, unknown>,
+  user: UserRecord,
+  users: Iterable<UserRecord>,
+  nowMs: number,
+): { changes: ProfileChanges; errors: FieldCheck } {
   const check = new FieldCheck();
   const changes: ProfileChanges = {};
   const others = [...users].filter((other) => other.id !== user.id);
@@ -130,14 +148,16 @@ export function checkProfile(fields: Record<string, unknown>, user: UserRecord, 
     const year = fields.birth_year;
     const currentYear = new Date(nowMs).getUTCFullYear();
     if (user.birth_year !== null && year !== user.birth_year) check.add("birth_year", MESSAGES.birthYearLocked);
-    else if (typeof year !== "number" || !Number.isInteger(year) || year < MIN_BIRTH_YEAR || year > currentYear) check.add("birth_year", MESSAGES.birthYear);
+    else if (typeof year !== "number" || !Number.isInteger(year) || year < MIN_BIRTH_YEAR || year > currentYear)
+      check.add("birth_year", MESSAGES.birthYear);
     else if (currentYear - year < MIN_AGE_YEARS) check.add("birth_year", MESSAGES.underAge);
     else changes.birth_year = year;
   }
   if (has(fields, "riding_experience")) {
     const experience = fields.riding_experience;
     if (user.riding_experience !== null && experience !== user.riding_experience) check.add("riding_experience", MESSAGES.experienceLocked);
-    else if (typeof experience !== "string" || !(EXPERIENCE_KEYS as readonly string[]).includes(experience)) check.add("riding_experience", MESSAGES.experience);
+    else if (typeof experience !== "string" || !(EXPERIENCE_KEYS as readonly string[]).includes(experience))
+      check.add("riding_experience", MESSAGES.experience);
     else changes.riding_experience = experience;
   }
   if (has(fields, "motorcycle_cc")) {
@@ -155,7 +175,14 @@ export function checkProfile(fields: Record<string, unknown>, user: UserRecord, 
   return { changes, errors: check };
 }
 
-function checkUsernameChange(value: unknown, user: UserRecord, others: UserRecord[], nowMs: number, check: FieldCheck, changes: ProfileChanges): void {
+function checkUsernameChange(
+  value: unknown,
+  user: UserRecord,
+  others: UserRecord[],
+  nowMs: number,
+  check: FieldCheck,
+  changes: ProfileChanges,
+): void {
   if ((value === null || value === "") && user.username === null) return;
   if (typeof value !== "string") {
     check.add("username", MESSAGES.usernameInvalid);

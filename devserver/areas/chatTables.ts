@@ -85,7 +85,10 @@ export function canSend(db: Db, conversation: ConversationRow, me: MemberRow): b
   if (me.state !== "active") return false;
   if (conversation.type === "group") return !conversation.only_admins_send || me.role === "admin";
   const other = otherMember(db, conversation, me.user_id);
-  return other !== undefined && !social(db).blocks.some((b) => (b.from_id === me.user_id && b.to_id === other.id) || (b.from_id === other.id && b.to_id === me.user_id));
+  return (
+    other !== undefined &&
+    !social(db).blocks.some((b) => (b.from_id === me.user_id && b.to_id === other.id) || (b.from_id === other.id && b.to_id === me.user_id))
+  );
 }
 
 function liveWire(db: Db, message: MessageRow) {
@@ -94,7 +97,11 @@ function liveWire(db: Db, message: MessageRow) {
   return { active, until: db.clock.iso(message.live.until_ms), updated_at: message.live.updated_at };
 }
 
-function shareWire(db: Db, share: MessageRow["share"], postTitle: (id: number) => { title: string; subtitle: string | null; image_url: string | null } | undefined) {
+function shareWire(
+  db: Db,
+  share: MessageRow["share"],
+  postTitle: (id: number) => { title: string; subtitle: string | null; image_url: string | null } | undefined,
+) {
   if (!share) return null;
   if (share.type === "shop") {
     const shop = db.shops.get(share.id);
@@ -103,7 +110,9 @@ function shareWire(db: Db, share: MessageRow["share"], postTitle: (id: number) =
       : { type: "shop", id: share.id, gone: true, title: "", subtitle: null, image_url: null };
   }
   const post = postTitle(share.id);
-  return post ? { type: "post", id: share.id, gone: false, ...post } : { type: "post", id: share.id, gone: true, title: "", subtitle: null, image_url: null };
+  return post
+    ? { type: "post", id: share.id, gone: false, ...post }
+    : { type: "post", id: share.id, gone: true, title: "", subtitle: null, image_url: null };
 }
 
 function previewOf(message: MessageRow): string {
@@ -152,7 +161,13 @@ export function messageWire(db: Db, message: MessageRow, viewerId: number) {
     // Only the sender learns who saw a message.
     seen_count: mine ? seen.length : 0,
     seen_total: mine ? recipients.length : null,
-    seen_by: mine && conversation?.type === "group" ? seen.map((id) => db.users.get(id)).filter((u): u is UserRecord => !!u).map(displayName) : [],
+    seen_by:
+      mine && conversation?.type === "group"
+        ? seen
+            .map((id) => db.users.get(id))
+            .filter((u): u is UserRecord => !!u)
+            .map(displayName)
+        : [],
   };
 }
 
@@ -171,12 +186,19 @@ export function summaryWire(db: Db, conversation: ConversationRow, me: MemberRow
     id: conversation.id,
     type: conversation.type,
     title: titleFor(db, conversation, me.user_id),
-    photo_url: conversation.type === "group" ? conversation.photo_url : (other && other.photo_visible ? other.photo_url : null),
+    photo_url: conversation.type === "group" ? conversation.photo_url : other && other.photo_visible ? other.photo_url : null,
     person: other ? personWire(other) : null,
     muted: me.muted,
     unread: unreadCount(db, conversation, me),
     last: last
-      ? { id: last.id, kind: last.kind, text: previewOf(last), mine: last.sender_id === me.user_id, sender_name: lastSender ? displayName(lastSender) : null, created_at: last.created_at }
+      ? {
+          id: last.id,
+          kind: last.kind,
+          text: previewOf(last),
+          mine: last.sender_id === me.user_id,
+          sender_name: lastSender ? displayName(lastSender) : null,
+          created_at: last.created_at,
+        }
       : null,
   };
 }
@@ -190,7 +212,7 @@ export function infoWire(db: Db, conversation: ConversationRow, me: MemberRow) {
     type: conversation.type,
     title: titleFor(db, conversation, me.user_id),
     description: conversation.description,
-    photo_url: conversation.type === "group" ? conversation.photo_url : (other && other.photo_visible ? other.photo_url : null),
+    photo_url: conversation.type === "group" ? conversation.photo_url : other && other.photo_visible ? other.photo_url : null,
     only_admins_send: conversation.only_admins_send,
     my_role: me.role,
     my_state: me.state === "request" ? "request" : null,
@@ -198,16 +220,38 @@ export function infoWire(db: Db, conversation: ConversationRow, me: MemberRow) {
     can_send: canSend(db, conversation, me),
     person: other ? personWire(other) : null,
     friendship: other ? friendshipState(db, me.user_id, other.id) : null,
-    members: conversation.type === "group"
-      ? active.map((m) => ({ user: db.users.get(m.user_id), role: m.role })).filter((m) => m.user).map((m) => ({ person: personWire(m.user as UserRecord), role: m.role }))
-      : [],
-    invited: invited.map((i) => db.users.get(i.user_id)).filter((u): u is UserRecord => !!u).map(personWire),
+    members:
+      conversation.type === "group"
+        ? active
+            .map((m) => ({ user: db.users.get(m.user_id), role: m.role }))
+            .filter((m) => m.user)
+            .map((m) => ({ person: personWire(m.user as UserRecord), role: m.role }))
+        : [],
+    invited: invited
+      .map((i) => db.users.get(i.user_id))
+      .filter((u): u is UserRecord => !!u)
+      .map(personWire),
   };
 }
 
 export function addSystemMessage(db: Db, conversation: ConversationRow, body: string): void {
   chat(db).messages.push({
-    id: db.nextId("messages"), conversation_id: conversation.id, sender_id: null, kind: "system", body, mentions: [], deleted: false,
-    created_at: db.clock.iso(), lat: null, lng: null, live: null, share: null, reply_to_id: null, media: null, meta: null, delivered_to: [], seen_by: [],
+    id: db.nextId("messages"),
+    conversation_id: conversation.id,
+    sender_id: null,
+    kind: "system",
+    body,
+    mentions: [],
+    deleted: false,
+    created_at: db.clock.iso(),
+    lat: null,
+    lng: null,
+    live: null,
+    share: null,
+    reply_to_id: null,
+    media: null,
+    meta: null,
+    delivered_to: [],
+    seen_by: [],
   });
 }

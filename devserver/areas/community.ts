@@ -169,7 +169,8 @@ function react(ctx: RequestContext) {
   const message = room(ctx.db).messages.find((m) => m.id === id && !m.removed);
   if (!message) throw notFound(MESSAGES.noMessage);
   const { emoji } = bodyFields(ctx.body);
-  if (typeof emoji !== "string" || emoji.trim() === "" || emoji.length > EMOJI_MAX) throw httpError(422, MESSAGES.emoji, { errors: { emoji: [MESSAGES.emoji] } });
+  if (typeof emoji !== "string" || emoji.trim() === "" || emoji.length > EMOJI_MAX)
+    throw httpError(422, MESSAGES.emoji, { errors: { emoji: [MESSAGES.emoji] } });
   const riders = message.reactions.get(emoji) ?? new Set<number>();
   // The same emoji twice takes the reaction back.
   if (riders.has(user.id)) riders.delete(user.id);

@@ -62,8 +62,23 @@ function messageFromBody(ctx: RequestContext, conversation: ConversationRow, sen
   const check = new FieldCheck();
   const kind = fields.kind as MessageKindRow;
   const row: MessageRow = {
-    id: 0, conversation_id: conversation.id, sender_id: sender.id, kind, body: null, mentions: [], deleted: false, created_at: ctx.db.clock.iso(),
-    lat: null, lng: null, live: null, share: null, reply_to_id: null, media: null, meta: null, delivered_to: [], seen_by: [],
+    id: 0,
+    conversation_id: conversation.id,
+    sender_id: sender.id,
+    kind,
+    body: null,
+    mentions: [],
+    deleted: false,
+    created_at: ctx.db.clock.iso(),
+    lat: null,
+    lng: null,
+    live: null,
+    share: null,
+    reply_to_id: null,
+    media: null,
+    meta: null,
+    delivered_to: [],
+    seen_by: [],
   };
   switch (kind) {
     case "text": {
@@ -141,7 +156,8 @@ function list(ctx: RequestContext) {
     .map(({ c, me }) => summaryWire(ctx.db, c, me!))
     // Newest activity first, as the messages tab lists them.
     .sort((a, b) => (b.last?.created_at ?? "").localeCompare(a.last?.created_at ?? ""));
-  for (const { c, me } of mine) for (const m of visibleMessages(ctx.db, c, me!)) if (m.sender_id !== user.id && !m.delivered_to.includes(user.id)) m.delivered_to.push(user.id);
+  for (const { c, me } of mine)
+    for (const m of visibleMessages(ctx.db, c, me!)) if (m.sender_id !== user.id && !m.delivered_to.includes(user.id)) m.delivered_to.push(user.id);
   const requests = mine.filter(({ me }) => me!.state === "request").length;
   const invites = tables.invites.filter((i) => i.user_id === user.id && i.status === "pending").length;
   return ok({ conversations: items, requests, invites });
@@ -234,10 +250,23 @@ function sendToUser(ctx: RequestContext) {
   if (blockedBetween(ctx.db, user.id, other.id)) throw httpError(403, MESSAGES.blocked);
   let conversation = directWith(ctx, user, other.id);
   if (!conversation) {
-    const member = (user_id: number, state: "active" | "request") => ({ user_id, role: "member" as const, state, muted: false, last_read_id: 0, cleared_through_id: 0 });
+    const member = (user_id: number, state: "active" | "request") => ({
+      user_id,
+      role: "member" as const,
+      state,
+      muted: false,
+      last_read_id: 0,
+      cleared_through_id: 0,
+    });
     conversation = {
-      id: ctx.db.nextId("conversations"), type: "direct", title: null, description: null, photo_url: null, photo_upload_id: null,
-      only_admins_send: false, created_at: ctx.db.clock.iso(),
+      id: ctx.db.nextId("conversations"),
+      type: "direct",
+      title: null,
+      description: null,
+      photo_url: null,
+      photo_upload_id: null,
+      only_admins_send: false,
+      created_at: ctx.db.clock.iso(),
       members: [member(user.id, "active"), member(other.id, areFriends(ctx.db, user.id, other.id) ? "active" : "request")],
     };
     const row = messageFromBody(ctx, conversation, user);
@@ -293,7 +322,11 @@ function messageInfo(ctx: RequestContext) {
   const { user } = requireUser(ctx);
   const { message } = messageFor(ctx, user);
   if (message.sender_id !== user.id) throw notFound(CHAT_MESSAGES.noMessage);
-  const people = (ids: number[]) => ids.map((id) => ctx.db.users.get(id)).filter((u): u is UserRecord => !!u).map(personWire);
+  const people = (ids: number[]) =>
+    ids
+      .map((id) => ctx.db.users.get(id))
+      .filter((u): u is UserRecord => !!u)
+      .map(personWire);
   return ok({
     message: { text: message.deleted ? null : message.body, kind: message.kind, created_at: message.created_at },
     seen: people(message.seen_by),
@@ -336,7 +369,9 @@ function mute(ctx: RequestContext) {
 function clear(ctx: RequestContext) {
   const { user } = requireUser(ctx);
   const { conversation, me } = conversationFor(ctx, user);
-  const last = chat(ctx.db).messages.filter((m) => m.conversation_id === conversation.id).at(-1);
+  const last = chat(ctx.db)
+    .messages.filter((m) => m.conversation_id === conversation.id)
+    .at(-1);
   if (last) me.cleared_through_id = me.last_read_id = last.id;
   return noContent();
 }

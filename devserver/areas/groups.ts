@@ -50,7 +50,15 @@ function invite(ctx: RequestContext, conversation: ConversationRow, by: UserReco
   const earlier = chat(db).invites.filter((i) => i.conversation_id === conversation.id && i.user_id === userId);
   if (earlier.some((i) => i.status === "pending")) return false;
   if (earlier.some((i) => i.status === "declined" && i.answered_at_ms !== null && db.clock.now() - i.answered_at_ms < DECLINE_QUIET_MS)) return false;
-  chat(db).invites.push({ id: db.nextId("group_invites"), conversation_id: conversation.id, user_id: userId, by_id: by.id, status: "pending", created_at: db.clock.iso(), answered_at_ms: null });
+  chat(db).invites.push({
+    id: db.nextId("group_invites"),
+    conversation_id: conversation.id,
+    user_id: userId,
+    by_id: by.id,
+    status: "pending",
+    created_at: db.clock.iso(),
+    answered_at_ms: null,
+  });
   return true;
 }
 
@@ -76,8 +84,15 @@ function create(ctx: RequestContext) {
   if (ids.length === 0) check.add("member_ids", MESSAGES.members);
   check.throwIfAny();
   const conversation: ConversationRow = {
-    id: db.nextId("conversations"), type: "group", title, description, photo_url: null, photo_upload_id: null, only_admins_send: false,
-    created_at: db.clock.iso(), members: [newMember(user.id, "admin")],
+    id: db.nextId("conversations"),
+    type: "group",
+    title,
+    description,
+    photo_url: null,
+    photo_upload_id: null,
+    only_admins_send: false,
+    created_at: db.clock.iso(),
+    members: [newMember(user.id, "admin")],
   };
   const photo = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && PHOTO_TYPES.test(f.type)) : undefined;
   if (photo) {
@@ -107,7 +122,8 @@ function update(ctx: RequestContext) {
     description = typeof fields.description === "string" && fields.description.trim() !== "" ? fields.description.trim() : null;
     if (description && description.length > GROUP_DESCRIPTION_MAX) check.add("description", MESSAGES.descriptionLong);
   }
-  if (has(fields, "only_admins_send") && typeof fields.only_admins_send !== "boolean") check.add("only_admins_send", "only_admins_send doğru ya da yanlış olmalı.");
+  if (has(fields, "only_admins_send") && typeof fields.only_admins_send !== "boolean")
+    check.add("only_admins_send", "only_admins_send doğru ya da yanlış olmalı.");
   check.throwIfAny();
   if (title !== undefined) conversation.title = title;
   if (description !== undefined) conversation.description = description;
@@ -143,7 +159,8 @@ function inviteMany(ctx: RequestContext) {
   const { conversation, me } = groupFor(ctx, user);
   requireAdmin(me);
   const ids = bodyFields(ctx.body).user_ids;
-  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) throw httpError(422, MESSAGES.userIds, { errors: { user_ids: [MESSAGES.userIds] } });
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id)))
+    throw httpError(422, MESSAGES.userIds, { errors: { user_ids: [MESSAGES.userIds] } });
   const invited = [...new Set(ids as number[])].filter((id) => invite(ctx, conversation, user, id)).length;
   return ok({ invited });
 }
@@ -171,7 +188,14 @@ function myInvites(ctx: RequestContext) {
         const by = ctx.db.users.get(i.by_id);
         if (!group || !by) return [];
         const members = group.members.filter((m) => m.state !== "declined").length;
-        return [{ id: i.id, group: { id: group.id, title: group.title, photo_url: group.photo_url, members }, by: personWire(by), created_at: i.created_at }];
+        return [
+          {
+            id: i.id,
+            group: { id: group.id, title: group.title, photo_url: group.photo_url, members },
+            by: personWire(by),
+            created_at: i.created_at,
+          },
+        ];
       }),
   );
 }

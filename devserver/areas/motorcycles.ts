@@ -15,7 +15,19 @@ export const MODEL_MAX = 80;
 export const NOTE_MAX = 500;
 const PHOTO_TYPES = /^image\//;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const ITEM_KEYS = new Set(["oil_filter", "air_filter", "spark_plug", "chain", "brake_pads", "brake_fluid", "coolant", "tires", "valve_clearance", "battery", "general_check"]);
+const ITEM_KEYS = new Set([
+  "oil_filter",
+  "air_filter",
+  "spark_plug",
+  "chain",
+  "brake_pads",
+  "brake_fluid",
+  "coolant",
+  "tires",
+  "valve_clearance",
+  "battery",
+  "general_check",
+]);
 
 const MESSAGES = {
   noBike: "Bu motosiklet bulunamadı.",
@@ -50,17 +62,21 @@ function ownBike(ctx: RequestContext, user: UserRecord, id = ctx.params.id): Mot
 
 type FieldRule = (value: unknown, check: FieldCheck, key: string) => unknown;
 
-const wholeNumber = (max: number): FieldRule => (value, check, key) => {
-  if (value === null) return null;
-  if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > max) check.add(key, MESSAGES.number);
-  return value;
-};
+const wholeNumber =
+  (max: number): FieldRule =>
+  (value, check, key) => {
+    if (value === null) return null;
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > max) check.add(key, MESSAGES.number);
+    return value;
+  };
 
-const shortText = (max: number): FieldRule => (value, check, key) => {
-  if (value === null) return null;
-  if (typeof value !== "string" || value.length > max) check.add(key, MESSAGES.text);
-  return typeof value === "string" && value.trim() === "" ? null : value;
-};
+const shortText =
+  (max: number): FieldRule =>
+  (value, check, key) => {
+    if (value === null) return null;
+    if (typeof value !== "string" || value.length > max) check.add(key, MESSAGES.text);
+    return typeof value === "string" && value.trim() === "" ? null : value;
+  };
 
 function pastDate(db: Db): FieldRule {
   return (value, check, key) => {
@@ -110,7 +126,11 @@ function changes(fields: Record<string, unknown>, rules: Record<string, FieldRul
 
 function list(ctx: RequestContext) {
   const { user } = requireUser(ctx);
-  return ok(garage(ctx.db).bikes.filter((b) => b.user_id === user.id).map(wire));
+  return ok(
+    garage(ctx.db)
+      .bikes.filter((b) => b.user_id === user.id)
+      .map(wire),
+  );
 }
 
 function create(ctx: RequestContext) {
@@ -120,8 +140,21 @@ function create(ctx: RequestContext) {
   if (typeof values.model !== "string" || values.model.trim() === "") check.add("model", MESSAGES.model);
   check.throwIfAny();
   const bike: MotorcycleRow = {
-    id: ctx.db.nextId("motorcycles"), user_id: user.id, model: null, km: null, cc: null, year: null, color: null, photo_url: null, photo_upload_id: null,
-    oil_changed_on: null, oil_change_km: null, oil_brand: null, oil_viscosity: null, maintenance_note: null, records: [],
+    id: ctx.db.nextId("motorcycles"),
+    user_id: user.id,
+    model: null,
+    km: null,
+    cc: null,
+    year: null,
+    color: null,
+    photo_url: null,
+    photo_upload_id: null,
+    oil_changed_on: null,
+    oil_change_km: null,
+    oil_brand: null,
+    oil_viscosity: null,
+    maintenance_note: null,
+    records: [],
     ...(values as Partial<MotorcycleRow>),
   };
   garage(ctx.db).bikes.push(bike);
@@ -180,7 +213,15 @@ function addRecord(ctx: RequestContext) {
   const values = changes(bodyFields(ctx.body), recordRules(ctx.db), check);
   check.throwIfAny();
   const record: MaintenanceRow = {
-    id: ctx.db.nextId("maintenance"), done_on: null, km: null, shop_name: null, shop_id: null, notes: null, oil_brand: null, oil_viscosity: null, items: [],
+    id: ctx.db.nextId("maintenance"),
+    done_on: null,
+    km: null,
+    shop_name: null,
+    shop_id: null,
+    notes: null,
+    oil_brand: null,
+    oil_viscosity: null,
+    items: [],
     ...(values as Partial<MaintenanceRow>),
   };
   bike.records.push(record);

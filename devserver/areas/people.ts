@@ -112,7 +112,11 @@ function stopSharing(ctx: RequestContext) {
 
 function blockIds(ctx: RequestContext) {
   const { user } = requireUser(ctx);
-  return ok(social(ctx.db).blocks.filter((row) => row.from_id === user.id).map((row) => row.to_id));
+  return ok(
+    social(ctx.db)
+      .blocks.filter((row) => row.from_id === user.id)
+      .map((row) => row.to_id),
+  );
 }
 
 function blockedUsers(ctx: RequestContext) {

@@ -14,7 +14,10 @@ export interface PersonWire {
 }
 
 export function displayName(user: UserRecord): string {
-  const name = [user.display_name, user.last_name].filter((part) => part && part.trim() !== "").join(" ").trim();
+  const name = [user.display_name, user.last_name]
+    .filter((part) => part && part.trim() !== "")
+    .join(" ")
+    .trim();
   return name || "Kullanıcı";
 }
 

@@ -96,12 +96,21 @@ function userPosts(ctx: RequestContext) {
   const viewer = optionalUser(ctx);
   const id = idParam(ctx.params.id);
   if (id === undefined || !ctx.db.users.has(id)) throw notFound(MESSAGES.noUser);
-  return ok(pageOf(ctx.db, postTables(ctx.db).posts.filter((p) => p.author_id === id), viewer, ctx.query.get("before_id")));
+  return ok(
+    pageOf(
+      ctx.db,
+      postTables(ctx.db).posts.filter((p) => p.author_id === id),
+      viewer,
+      ctx.query.get("before_id"),
+    ),
+  );
 }
 
 function savedPosts(ctx: RequestContext) {
   const { user } = requireUser(ctx);
-  const posts = postTables(ctx.db).posts.filter((p) => p.saved_by.includes(user.id)).sort((a, b) => b.id - a.id);
+  const posts = postTables(ctx.db)
+    .posts.filter((p) => p.saved_by.includes(user.id))
+    .sort((a, b) => b.id - a.id);
   return ok({ posts: posts.map((p) => postWire(ctx.db, p, user.id)), next_before_id: null, limit: postLimit(ctx.db, user) });
 }
 
@@ -134,7 +143,8 @@ function create(ctx: RequestContext) {
   if (body.length > POST_BODY_MAX) errors.body = [MESSAGES.bodyLong];
   const lat = number(fields.lat);
   const lng = number(fields.lng);
-  if ((fields.lat !== undefined || fields.lng !== undefined) && (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180)) errors.lat = [MESSAGES.position];
+  if ((fields.lat !== undefined || fields.lng !== undefined) && (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180))
+    errors.lat = [MESSAGES.position];
   const shopId = fields.shop_id === undefined ? null : (number(fields.shop_id) ?? -1);
   if (shopId !== null && !db.shops.has(shopId)) errors.shop_id = [MESSAGES.shop];
   let mentions: MentionRow[] = [];
@@ -147,8 +157,19 @@ function create(ctx: RequestContext) {
   }
   if (Object.keys(errors).length > 0) throw validationError(errors);
   const row: PostRow = {
-    id: db.nextId("posts"), author_id: user.id, body, photo: null, photo_upload_id: null, audio: null, lat: lat ?? null, lng: lng ?? null,
-    shop_id: shopId, mentions, liked_by: [], saved_by: [], created_at: db.clock.iso(),
+    id: db.nextId("posts"),
+    author_id: user.id,
+    body,
+    photo: null,
+    photo_upload_id: null,
+    audio: null,
+    lat: lat ?? null,
+    lng: lng ?? null,
+    shop_id: shopId,
+    mentions,
+    liked_by: [],
+    saved_by: [],
+    created_at: db.clock.iso(),
   };
   if (photo) {
     const stored = storeUpload(ctx, user.id, photo);
@@ -221,7 +242,10 @@ function pageAfter(rows: PostCommentRow[], ctx: RequestContext) {
 function comments(ctx: RequestContext) {
   const viewer = optionalUser(ctx);
   const post = postParam(ctx);
-  const { chunk, next } = pageAfter(postTables(ctx.db).comments.filter((c) => c.post_id === post.id && c.parent_id === null), ctx);
+  const { chunk, next } = pageAfter(
+    postTables(ctx.db).comments.filter((c) => c.post_id === post.id && c.parent_id === null),
+    ctx,
+  );
   return ok({ comments: chunk.map((c) => commentWire(ctx.db, c, viewer?.id)), next });
 }
 
@@ -262,8 +286,15 @@ function createComment(ctx: RequestContext) {
   }
   const replyTo = typeof fields.reply_to_user_id === "number" && db.users.has(fields.reply_to_user_id) ? fields.reply_to_user_id : null;
   const row: PostCommentRow = {
-    id: db.nextId("post_comments"), post_id: post.id, parent_id: parentId, author_id: user.id, reply_to_user_id: parentId === null ? null : replyTo,
-    body, mentions: resolveMentions(db, fields.mentions), liked_by: [], created_at: db.clock.iso(),
+    id: db.nextId("post_comments"),
+    post_id: post.id,
+    parent_id: parentId,
+    author_id: user.id,
+    reply_to_user_id: parentId === null ? null : replyTo,
+    body,
+    mentions: resolveMentions(db, fields.mentions),
+    liked_by: [],
+    created_at: db.clock.iso(),
   };
   postTables(db).comments.push(row);
   return ok(commentWire(db, row, user.id), 201);

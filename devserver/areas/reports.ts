@@ -32,7 +32,15 @@ export interface ReportRow {
 
 export function reports(db: Db): ReportRow[] {
   return areaTable(db, "reports", (): ReportRow[] => [
-    { id: 1, reporter_id: 1, target_type: "community_message", target_id: 7, reason: "spam", details: null, created_at: db.clock.iso(db.clock.now() - 86_400_000) },
+    {
+      id: 1,
+      reporter_id: 1,
+      target_type: "community_message",
+      target_id: 7,
+      reason: "spam",
+      details: null,
+      created_at: db.clock.iso(db.clock.now() - 86_400_000),
+    },
   ]);
 }
 
@@ -53,7 +61,8 @@ function postReport(ctx: RequestContext) {
   const targetId = fields.target_id as number;
   if (targetType === "user" && targetId === user.id) throw httpError(422, MESSAGES.self);
   const rows = reports(db);
-  if (rows.some((row) => row.reporter_id === user.id && row.target_type === targetType && row.target_id === targetId)) throw httpError(422, MESSAGES.twice);
+  if (rows.some((row) => row.reporter_id === user.id && row.target_type === targetType && row.target_id === targetId))
+    throw httpError(422, MESSAGES.twice);
   const row: ReportRow = {
     id: db.nextId("reports"),
     reporter_id: user.id,

@@ -25,7 +25,7 @@ const MESSAGES = {
   comment: "Bir yanıt yaz.",
   commentLong: "Yanıtın en fazla 1000 karakter olabilir.",
   twice: "Bu dükkana zaten yorum yazdın.",
-  reaction: "Tepki \"like\" ya da boş olmalı.",
+  reaction: 'Tepki "like" ya da boş olmalı.',
   staffOnly: "Bu işlem yalnızca yöneticilere açık.",
 };
 

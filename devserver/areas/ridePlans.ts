@@ -167,13 +167,17 @@ function create(ctx: RequestContext) {
   if (!start || !end) check.add("start_lat", MESSAGES.point);
   // The three limits must be sent, null meaning none.
   const minCc = fields.min_cc;
-  if (!has(fields, "min_cc") || (minCc !== null && (!Number.isInteger(minCc) || (minCc as number) < MIN_CC || (minCc as number) > MAX_CC))) check.add("min_cc", MESSAGES.minCc);
+  if (!has(fields, "min_cc") || (minCc !== null && (!Number.isInteger(minCc) || (minCc as number) < MIN_CC || (minCc as number) > MAX_CC)))
+    check.add("min_cc", MESSAGES.minCc);
   const minExperience = fields.min_experience;
   if (!has(fields, "min_experience") || (minExperience !== null && !EXPERIENCE_KEYS.includes(minExperience as (typeof EXPERIENCE_KEYS)[number]))) {
     check.add("min_experience", MESSAGES.minExperience);
   }
   const maxRiders = fields.max_riders;
-  if (!has(fields, "max_riders") || (maxRiders !== null && (!Number.isInteger(maxRiders) || (maxRiders as number) < RIDERS_MIN || (maxRiders as number) > RIDERS_MAX))) {
+  if (
+    !has(fields, "max_riders") ||
+    (maxRiders !== null && (!Number.isInteger(maxRiders) || (maxRiders as number) < RIDERS_MIN || (maxRiders as number) > RIDERS_MAX))
+  ) {
     check.add("max_riders", MESSAGES.maxRiders);
   }
   check.throwIfAny();

@@ -127,7 +127,13 @@ function createShop(ctx: RequestContext) {
   };
   db.shops.set(shop.id, shop);
   if (owner) {
-    extras(db).claims.push({ id: db.nextId("claims"), shop_id: shop.id, user_id: user.id, status: "pending", fields: { tax_office: String(fields.tax_office), tax_number: String(fields.tax_number) } });
+    extras(db).claims.push({
+      id: db.nextId("claims"),
+      shop_id: shop.id,
+      user_id: user.id,
+      status: "pending",
+      fields: { tax_office: String(fields.tax_office), tax_number: String(fields.tax_number) },
+    });
   }
   return ok(shopWire(shop), 201);
 }
@@ -216,7 +222,11 @@ function setFavorite(on: boolean) {
 
 function myClaims(ctx: RequestContext) {
   const { user } = requireUser(ctx);
-  return ok(extras(ctx.db).claims.filter((claim) => claim.user_id === user.id).map((claim) => ({ shop_id: claim.shop_id, status: claim.status })));
+  return ok(
+    extras(ctx.db)
+      .claims.filter((claim) => claim.user_id === user.id)
+      .map((claim) => ({ shop_id: claim.shop_id, status: claim.status })),
+  );
 }
 
 function postClaim(ctx: RequestContext) {
@@ -225,7 +235,8 @@ function postClaim(ctx: RequestContext) {
   const shop = findShop(db, ctx.params.id);
   if (shop.owner_id !== null) throw httpError(422, MESSAGES.hasOwner);
   const claims = extras(db).claims;
-  if (claims.some((claim) => claim.shop_id === shop.id && claim.user_id === user.id && claim.status === "pending")) throw httpError(422, MESSAGES.claimed);
+  if (claims.some((claim) => claim.shop_id === shop.id && claim.user_id === user.id && claim.status === "pending"))
+    throw httpError(422, MESSAGES.claimed);
   const fields = bodyFields(ctx.body);
   const check = new FieldCheck();
   if (!fields.tax_office) check.add("tax_office", MESSAGES.taxOffice);

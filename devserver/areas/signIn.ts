@@ -106,7 +106,11 @@ async function requestPassword(ctx: RequestContext) {
   if (user && !user.suspended) {
     const password = temporaryPassword();
     db.tempPasswords = db.tempPasswords.filter((temp) => temp.user_id !== user.id);
-    db.tempPasswords.push({ user_id: user.id, password_hash: await hashPassword(password), expires_at_ms: db.clock.now() + TEMP_PASSWORD_LIFETIME_MS });
+    db.tempPasswords.push({
+      user_id: user.id,
+      password_hash: await hashPassword(password),
+      expires_at_ms: db.clock.now() + TEMP_PASSWORD_LIFETIME_MS,
+    });
     sendMail(db, {
       to: user.email,
       kind: "temporary_password",

@@ -50,13 +50,7 @@ export function signature(secret: string, text: string): string {
 }
 
 /** Checks the "key:signature" a client presents when it subscribes to a private or presence channel. */
-export function isValidAuth(
-  app: { key: string; secret: string },
-  socketId: string,
-  channel: string,
-  auth: unknown,
-  channelData?: string,
-): boolean {
+export function isValidAuth(app: { key: string; secret: string }, socketId: string, channel: string, auth: unknown, channelData?: string): boolean {
   if (typeof auth !== "string") return false;
   const expected = Buffer.from(`${app.key}:${signature(app.secret, signedText(socketId, channel, channelData))}`);
   const given = Buffer.from(auth);

@@ -69,10 +69,7 @@ export interface ChatSeed {
 }
 
 // A 1x1 PNG and a few bytes standing in for a voice clip; enough for a media view to load.
-export const SEED_PHOTO = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  "base64",
-);
+export const SEED_PHOTO = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==", "base64");
 const SEED_VOICE = Buffer.from("AAAAGGZ0eXBNNEEgAAAAAE00QSBtcDQy", "base64");
 
 function member(user_id: number, fields: Partial<MemberRow> = {}): MemberRow {
@@ -82,44 +79,137 @@ function member(user_id: number, fields: Partial<MemberRow> = {}): MemberRow {
 export function seedChat(time: SeedClock, nowMs: number): ChatSeed {
   const conversations: ConversationRow[] = [
     // Deniz and Selin are friends and talk often.
-    { id: 1, type: "direct", title: null, description: null, photo_url: null, photo_upload_id: null, only_admins_send: false, created_at: time.daysAgo(20), members: [member(1, { last_read_id: 3 }), member(2, { last_read_id: 5 })] },
-    { id: 2, type: "direct", title: null, description: null, photo_url: null, photo_upload_id: null, only_admins_send: false, created_at: time.daysAgo(9), members: [member(1, { last_read_id: 8, muted: true }), member(9, { last_read_id: 8 })] },
-    // Cem is not Deniz's friend: his first message waits as a request.
-    { id: 3, type: "direct", title: null, description: null, photo_url: null, photo_upload_id: null, only_admins_send: false, created_at: time.hoursAgo(6), members: [member(14, { last_read_id: 11 }), member(1, { state: "request" })] },
     {
-      id: 4, type: "group", title: "Şile Pazar Turu", description: "Pazar sabahı 08:00, Kadıköy çıkışlı.", photo_url: null, photo_upload_id: null, only_admins_send: false, created_at: time.daysAgo(5),
-      members: [member(2, { role: "admin", last_read_id: 16 }), member(1, { last_read_id: 13 }), member(3, { last_read_id: 16 }), member(9, { last_read_id: 14 })],
+      id: 1,
+      type: "direct",
+      title: null,
+      description: null,
+      photo_url: null,
+      photo_upload_id: null,
+      only_admins_send: false,
+      created_at: time.daysAgo(20),
+      members: [member(1, { last_read_id: 3 }), member(2, { last_read_id: 5 })],
     },
     {
-      id: 5, type: "group", title: "KAVORI Duyurular", description: null, photo_url: null, photo_upload_id: null, only_admins_send: true, created_at: time.daysAgo(30),
+      id: 2,
+      type: "direct",
+      title: null,
+      description: null,
+      photo_url: null,
+      photo_upload_id: null,
+      only_admins_send: false,
+      created_at: time.daysAgo(9),
+      members: [member(1, { last_read_id: 8, muted: true }), member(9, { last_read_id: 8 })],
+    },
+    // Cem is not Deniz's friend: his first message waits as a request.
+    {
+      id: 3,
+      type: "direct",
+      title: null,
+      description: null,
+      photo_url: null,
+      photo_upload_id: null,
+      only_admins_send: false,
+      created_at: time.hoursAgo(6),
+      members: [member(14, { last_read_id: 11 }), member(1, { state: "request" })],
+    },
+    {
+      id: 4,
+      type: "group",
+      title: "Şile Pazar Turu",
+      description: "Pazar sabahı 08:00, Kadıköy çıkışlı.",
+      photo_url: null,
+      photo_upload_id: null,
+      only_admins_send: false,
+      created_at: time.daysAgo(5),
+      members: [
+        member(2, { role: "admin", last_read_id: 16 }),
+        member(1, { last_read_id: 13 }),
+        member(3, { last_read_id: 16 }),
+        member(9, { last_read_id: 14 }),
+      ],
+    },
+    {
+      id: 5,
+      type: "group",
+      title: "KAVORI Duyurular",
+      description: null,
+      photo_url: null,
+      photo_upload_id: null,
+      only_admins_send: true,
+      created_at: time.daysAgo(30),
       members: [member(2, { role: "admin", last_read_id: 18 }), member(3, { role: "admin", last_read_id: 18 }), member(10, { last_read_id: 18 })],
     },
   ];
 
-  const text = (id: number, conversation_id: number, sender_id: number | null, body: string | null, created_at: string, extra: Partial<MessageRow> = {}): MessageRow => ({
-    id, conversation_id, sender_id, kind: "text", body, mentions: [], deleted: false, created_at, lat: null, lng: null, live: null, share: null,
-    reply_to_id: null, media: null, meta: null, delivered_to: [], seen_by: [], ...extra,
+  const text = (
+    id: number,
+    conversation_id: number,
+    sender_id: number | null,
+    body: string | null,
+    created_at: string,
+    extra: Partial<MessageRow> = {},
+  ): MessageRow => ({
+    id,
+    conversation_id,
+    sender_id,
+    kind: "text",
+    body,
+    mentions: [],
+    deleted: false,
+    created_at,
+    lat: null,
+    lng: null,
+    live: null,
+    share: null,
+    reply_to_id: null,
+    media: null,
+    meta: null,
+    delivered_to: [],
+    seen_by: [],
+    ...extra,
   });
 
   const messages: MessageRow[] = [
     text(1, 1, 2, "Selam Deniz, cumartesi Moda'da kahve?", time.daysAgo(2), { delivered_to: [1], seen_by: [1] }),
     text(2, 1, 1, "Olur, 11 gibi oradayım.", time.daysAgo(2), { delivered_to: [2], seen_by: [2], reply_to_id: 1 }),
     text(3, 1, 2, "Süper. Zincir yağını da getir 🙂", time.hoursAgo(30), { delivered_to: [1], seen_by: [1] }),
-    text(4, 1, 2, "", time.hoursAgo(3), { kind: "image", body: "Yeni kask", media: { data: SEED_PHOTO, type: "image/png" }, meta: { width: 1, height: 1 }, delivered_to: [1] }),
+    text(4, 1, 2, "", time.hoursAgo(3), {
+      kind: "image",
+      body: "Yeni kask",
+      media: { data: SEED_PHOTO, type: "image/png" },
+      meta: { width: 1, height: 1 },
+      delivered_to: [1],
+    }),
     text(5, 1, 2, "Nasıl olmuş?", time.hoursAgo(3), { delivered_to: [1] }),
     text(6, 2, 9, "Servise yarın bırakabilirsin, sabah açığız.", time.daysAgo(3), { delivered_to: [1], seen_by: [1] }),
     text(7, 2, 1, null, time.daysAgo(3), { kind: "location", lat: 40.987, lng: 29.025, delivered_to: [9], seen_by: [9] }),
-    text(8, 2, 9, "", time.daysAgo(3), { kind: "audio", body: null, media: { data: SEED_VOICE, type: "audio/mp4" }, meta: { duration_ms: 4200, transcript: "Tamam, bekliyorum." }, delivered_to: [1], seen_by: [1] }),
+    text(8, 2, 9, "", time.daysAgo(3), {
+      kind: "audio",
+      body: null,
+      media: { data: SEED_VOICE, type: "audio/mp4" },
+      meta: { duration_ms: 4200, transcript: "Tamam, bekliyorum." },
+      delivered_to: [1],
+      seen_by: [1],
+    }),
     text(9, 2, 1, null, time.hoursAgo(1), { kind: "share", share: { type: "shop", id: 1 }, delivered_to: [9] }),
     text(10, 3, 14, "Merhaba, MT-07'nin egzozunu nerede değiştirdin?", time.hoursAgo(6)),
     text(11, 3, 14, "Tekirdağ'da iyi usta bulamadım.", time.hoursAgo(6)),
     text(12, 4, null, "Selin grubu oluşturdu", time.daysAgo(5), { kind: "system" }),
     text(13, 4, 2, "Pazar 08:00 Kadıköy Rıhtım'da buluşuyoruz.", time.daysAgo(4), { delivered_to: [1, 3, 9], seen_by: [1, 3, 9] }),
     text(14, 4, 3, "Ben varım, depoyu önceden doldururum.", time.daysAgo(4), { delivered_to: [1, 2, 9], seen_by: [2, 9] }),
-    text(15, 4, 9, "@Deniz sen de geliyor musun?", time.hoursAgo(20), { mentions: [{ type: "user", id: 1, name: "Deniz Yılmaz" }], delivered_to: [1, 2, 3], seen_by: [2, 3] }),
+    text(15, 4, 9, "@Deniz sen de geliyor musun?", time.hoursAgo(20), {
+      mentions: [{ type: "user", id: 1, name: "Deniz Yılmaz" }],
+      delivered_to: [1, 2, 3],
+      seen_by: [2, 3],
+    }),
     text(16, 4, 2, null, time.hoursAgo(2), {
-      kind: "live_location", lat: 41.025, lng: 29.01, live: { until_ms: nowMs + 45 * 60 * 1000, updated_at: time.hoursAgo(0), stopped: false },
-      delivered_to: [3], seen_by: [3],
+      kind: "live_location",
+      lat: 41.025,
+      lng: 29.01,
+      live: { until_ms: nowMs + 45 * 60 * 1000, updated_at: time.hoursAgo(0), stopped: false },
+      delivered_to: [3],
+      seen_by: [3],
     }),
     text(17, 5, 2, "Topluluk kuralları güncellendi, profilinden okuyabilirsin.", time.daysAgo(10), { delivered_to: [3, 10], seen_by: [3, 10] }),
     text(18, 5, 3, "Hafta sonu yağmur bekleniyor, dikkatli sürün.", time.daysAgo(1), { delivered_to: [2, 10], seen_by: [2, 10] }),

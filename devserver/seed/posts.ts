@@ -36,7 +36,18 @@ export interface PostSeed {
 }
 
 function post(fields: Partial<PostRow> & Pick<PostRow, "id" | "author_id" | "body" | "created_at">): PostRow {
-  return { photo: null, photo_upload_id: null, audio: null, lat: null, lng: null, shop_id: null, mentions: [], liked_by: [], saved_by: [], ...fields };
+  return {
+    photo: null,
+    photo_upload_id: null,
+    audio: null,
+    lat: null,
+    lng: null,
+    shop_id: null,
+    mentions: [],
+    liked_by: [],
+    saved_by: [],
+    ...fields,
+  };
 }
 
 function comment(fields: Partial<PostCommentRow> & Pick<PostCommentRow, "id" | "post_id" | "author_id" | "body" | "created_at">): PostCommentRow {
@@ -46,11 +57,40 @@ function comment(fields: Partial<PostCommentRow> & Pick<PostCommentRow, "id" | "
 export function seedPosts(time: SeedClock): PostSeed {
   return {
     posts: [
-      post({ id: 1, author_id: 9, body: "Moda Motor Garaj'da bu hafta sonu ücretsiz zincir kontrolü var, uğrayın!", shop_id: 1, liked_by: [1, 2, 3, 10], saved_by: [1], created_at: time.daysAgo(6) }),
-      post({ id: 2, author_id: 3, body: "Şile yolunda sabah sis vardı, farları açık sürün.", lat: 41.176, lng: 29.612, liked_by: [1, 2], created_at: time.daysAgo(4) }),
-      post({ id: 3, author_id: 1, body: "Yeni lastikler takıldı, ilk tur Sahil yolu. @Selin Kaya tavsiye için teşekkürler!", mentions: [{ type: "user", id: 2, name: "Selin Kaya" }], liked_by: [2, 9], created_at: time.daysAgo(2) }),
+      post({
+        id: 1,
+        author_id: 9,
+        body: "Moda Motor Garaj'da bu hafta sonu ücretsiz zincir kontrolü var, uğrayın!",
+        shop_id: 1,
+        liked_by: [1, 2, 3, 10],
+        saved_by: [1],
+        created_at: time.daysAgo(6),
+      }),
+      post({
+        id: 2,
+        author_id: 3,
+        body: "Şile yolunda sabah sis vardı, farları açık sürün.",
+        lat: 41.176,
+        lng: 29.612,
+        liked_by: [1, 2],
+        created_at: time.daysAgo(4),
+      }),
+      post({
+        id: 3,
+        author_id: 1,
+        body: "Yeni lastikler takıldı, ilk tur Sahil yolu. @Selin Kaya tavsiye için teşekkürler!",
+        mentions: [{ type: "user", id: 2, name: "Selin Kaya" }],
+        liked_by: [2, 9],
+        created_at: time.daysAgo(2),
+      }),
       post({ id: 4, author_id: 7, body: "Moda sahilinde gün batımı 🛵", liked_by: [1, 4, 5, 9, 10], saved_by: [1, 2], created_at: time.daysAgo(1) }),
-      post({ id: 5, author_id: 4, body: "Kurye arkadaşlar, Beşiktaş'ta yol çalışması var; Barbaros kapalı.", liked_by: [], created_at: time.hoursAgo(9) }),
+      post({
+        id: 5,
+        author_id: 4,
+        body: "Kurye arkadaşlar, Beşiktaş'ta yol çalışması var; Barbaros kapalı.",
+        liked_by: [],
+        created_at: time.hoursAgo(9),
+      }),
       post({ id: 6, author_id: 10, body: "Servisimize yeni arıza tespit cihazı geldi.", shop_id: 15, liked_by: [9], created_at: time.hoursAgo(5) }),
       // Ece (free account) posted within the interval, so her next post waits.
       post({ id: 7, author_id: 5, body: "Merhaba! Yeni katıldım, İstanbul'da ilk motorumu arıyorum.", liked_by: [1], created_at: time.hoursAgo(1) }),

@@ -57,7 +57,14 @@ export function UiGallery() {
 
       <View style={{ gap: 8 }}>
         {BUTTONS.map((variant) => (
-          <Button key={variant} label={`Düğme ${variant}`} variant={variant} icon="add" testID={`gallery-button-${variant}`} onPress={() => undefined} />
+          <Button
+            key={variant}
+            label={`Düğme ${variant}`}
+            variant={variant}
+            icon="add"
+            testID={`gallery-button-${variant}`}
+            onPress={() => undefined}
+          />
         ))}
         <Button label="Yükleniyor" loading onPress={() => undefined} />
         <Button label="Kapalı" disabled onPress={() => undefined} />

@@ -9,7 +9,10 @@ afterEach(() => {
 
 describe("the browser's scripted Google sign-in", () => {
   it.each([
-    [{ outcome: "success", idToken: "t", givenName: "Ece", familyName: "K" }, { type: "success", account: { idToken: "t", givenName: "Ece", familyName: "K" } }],
+    [
+      { outcome: "success", idToken: "t", givenName: "Ece", familyName: "K" },
+      { type: "success", account: { idToken: "t", givenName: "Ece", familyName: "K" } },
+    ],
     [{ outcome: "success" }, { type: "success", account: { idToken: null, givenName: null, familyName: null } }],
     [{ outcome: "cancelled" }, { type: "cancelled" }],
   ])("%j answers %j", async (script, result) => {

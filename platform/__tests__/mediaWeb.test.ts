@@ -45,7 +45,6 @@ describe("browser clip loading", () => {
   });
 
   it("loads a plain address directly", async () => {
-
     const p = player();
     await loadClip(p, { uri: "https://a.example/clip.wav" });
     expect(p.replace).toHaveBeenCalledWith({ uri: "https://a.example/clip.wav" });
@@ -53,7 +52,6 @@ describe("browser clip loading", () => {
   });
 
   it("fetches a clip that needs headers with them and plays it from a blob address", async () => {
-
     const p = player();
     await loadClip(p, { uri: "http://127.0.0.1/api/v1/messages/5/media", headers: { Authorization: "Bearer t" } });
     expect(fetchMock).toHaveBeenCalledWith("http://127.0.0.1/api/v1/messages/5/media", { headers: { Authorization: "Bearer t" } });

@@ -137,14 +137,30 @@ describe("own-account family: the session token comes first", () => {
   };
 
   const rows: ContractRow[] = [
-    { name: "fetchMe", call: () => account.fetchMe(token), method: "GET", path: "/me", token: () => token, check: (me) => expect(me).toMatchObject({ id: 1, email: "deniz@kavori.test" }) },
+    {
+      name: "fetchMe",
+      call: () => account.fetchMe(token),
+      method: "GET",
+      path: "/me",
+      token: () => token,
+      check: (me) => expect(me).toMatchObject({ id: 1, email: "deniz@kavori.test" }),
+    },
     {
       name: "updateMe",
       call: () => account.updateMe(token, account.profileBody(draft)),
       method: "PUT",
       path: "/me",
       token: () => token,
-      body: { display_name: "Deniz", last_name: "Yılmaz", city: "İstanbul", phone: "+905321234567", motorcycle: null, photo_visible: false, motorcycle_cc: null, instagram: null },
+      body: {
+        display_name: "Deniz",
+        last_name: "Yılmaz",
+        city: "İstanbul",
+        phone: "+905321234567",
+        motorcycle: null,
+        photo_visible: false,
+        motorcycle_cc: null,
+        instagram: null,
+      },
       check: (me) => expect(me).toMatchObject({ phone: "+905321234567", photo_visible: false, motorcycle: null }),
     },
     {
@@ -173,7 +189,15 @@ describe("own-account family: the session token comes first", () => {
       body: { password: "yeni-uzun-sifre-2", current_password: PASSWORD },
       check: (me) => expect(me).toMatchObject({ has_password: true }),
     },
-    { name: "updateBio", call: () => account.updateBio(token, "Şile yolu"), method: "PUT", path: "/me/bio", token: () => token, body: { bio: "Şile yolu" }, check: (me) => expect(me).toMatchObject({ bio: "Şile yolu" }) },
+    {
+      name: "updateBio",
+      call: () => account.updateBio(token, "Şile yolu"),
+      method: "PUT",
+      path: "/me/bio",
+      token: () => token,
+      body: { bio: "Şile yolu" },
+      check: (me) => expect(me).toMatchObject({ bio: "Şile yolu" }),
+    },
     {
       name: "setPushPrefs answers the changed fields",
       call: () => account.setPushPrefs(token, { push_social: false }),
@@ -183,7 +207,14 @@ describe("own-account family: the session token comes first", () => {
       body: { push_social: false },
       check: (result) => expect(result).toMatchObject({ push_social: false }),
     },
-    { name: "deleteProfilePhoto", call: () => account.deleteProfilePhoto(token), method: "DELETE", path: "/me/photo", token: () => token, check: (me) => expect(me).toMatchObject({ photo_url: null }) },
+    {
+      name: "deleteProfilePhoto",
+      call: () => account.deleteProfilePhoto(token),
+      method: "DELETE",
+      path: "/me/photo",
+      token: () => token,
+      check: (me) => expect(me).toMatchObject({ photo_url: null }),
+    },
     { name: "logout", call: () => account.logout(token), method: "POST", path: "/auth/logout", token: () => token },
   ];
 
@@ -193,7 +224,10 @@ describe("own-account family: the session token comes first", () => {
 
   it("sends only the new password when there is no current one", async () => {
     // Two accounts without a password: the first change gives an account one.
-    for (const [email, current] of [["zeynep@kavori.test", null], ["burak@kavori.test", ""]] as const) {
+    for (const [email, current] of [
+      ["zeynep@kavori.test", null],
+      ["burak@kavori.test", ""],
+    ] as const) {
       const google = await tokenFor(email);
       await runRow({
         name: "changePassword without a current password",
@@ -215,7 +249,7 @@ describe("own-account family: the session token comes first", () => {
     await expect(account.fetchMe(own)).rejects.toMatchObject({ status: 401 });
   });
 
-  it("uploads the profile photo shrunk to 800 at 0.8 as the one part \"photo\"", async () => {
+  it('uploads the profile photo shrunk to 800 at 0.8 as the one part "photo"', async () => {
     const { result, logged } = await runRow<Awaited<ReturnType<typeof account.uploadProfilePhoto>>>({
       name: "uploadProfilePhoto",
       call: () => account.uploadProfilePhoto(token, "file:///camera/big.jpg"),

@@ -57,11 +57,24 @@ describe("groupUpdateBody", () => {
 
 describe("groupForm", () => {
   it.each<[string, Parameters<typeof groupForm>[0], [string, string][]]>([
-    ["title and members only", { title: "Kadıköy", description: "", memberIds: ["12", "40"] }, [["title", "Kadıköy"], ["member_ids[]", "12"], ["member_ids[]", "40"]]],
+    [
+      "title and members only",
+      { title: "Kadıköy", description: "", memberIds: ["12", "40"] },
+      [
+        ["title", "Kadıköy"],
+        ["member_ids[]", "12"],
+        ["member_ids[]", "40"],
+      ],
+    ],
     [
       "everything, photo shrunk to 800 at 0.8 and last",
       { title: "Kadıköy", description: "Hafta sonu", memberIds: ["3"], photoUri: "file:///g.jpg" },
-      [["title", "Kadıköy"], ["description", "Hafta sonu"], ["member_ids[]", "3"], ["photo", "file:file:///g.jpg@800/0.8"]],
+      [
+        ["title", "Kadıköy"],
+        ["description", "Hafta sonu"],
+        ["member_ids[]", "3"],
+        ["photo", "file:file:///g.jpg@800/0.8"],
+      ],
     ],
   ])("%s", async (_name, draft, expected) => {
     expect(formParts(await groupForm(draft))).toEqual(expected);
@@ -71,8 +84,22 @@ describe("groupForm", () => {
 describe("postForm", () => {
   it.each<[string, Parameters<typeof postForm>[0], [string, string][]]>([
     ["only a photo is one part", { body: "", photoUri: "file:///p.jpg" }, [["photo", "file:file:///p.jpg"]]],
-    ["a clip without length sends audio_ms 0", { audioUri: "file:///a.m4a" }, [["audio", "file:file:///a.m4a"], ["audio_ms", "0"]]],
-    ["a length is rounded", { audioUri: "file:///a.m4a", audioMs: 1234.6 }, [["audio", "file:file:///a.m4a"], ["audio_ms", "1235"]]],
+    [
+      "a clip without length sends audio_ms 0",
+      { audioUri: "file:///a.m4a" },
+      [
+        ["audio", "file:file:///a.m4a"],
+        ["audio_ms", "0"],
+      ],
+    ],
+    [
+      "a length is rounded",
+      { audioUri: "file:///a.m4a", audioMs: 1234.6 },
+      [
+        ["audio", "file:file:///a.m4a"],
+        ["audio_ms", "1235"],
+      ],
+    ],
     ["an empty mention list sends no part, shop 0 none", { body: "x", mentions: [], shopId: 0 }, [["body", "x"]]],
     [
       "every part in order",

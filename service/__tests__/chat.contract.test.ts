@@ -16,7 +16,15 @@ import {
   stopLiveLocation,
   updateLiveLocation,
 } from "@/service/chat";
-import type { ChatMessage, ConversationInfo, ConversationList, DirectConversation, MessageInfo, MessageRequest, SentMessage } from "@/service/chatTypes";
+import type {
+  ChatMessage,
+  ConversationInfo,
+  ConversationList,
+  DirectConversation,
+  MessageInfo,
+  MessageRequest,
+  SentMessage,
+} from "@/service/chatTypes";
 import { ApiError } from "@/service/http";
 import { devService } from "@/testing/devService";
 import { runRow, seededRiders, tokenFor, type ContractRow } from "@/testing/fixtures/contractRow";
@@ -34,7 +42,11 @@ const rows: ContractRow<any>[] = [
     path: "/conversations",
     token: () => riders.deniz,
     check: (list: ConversationList) => {
-      expect(list.items.map((c) => [c.id, c.type, c.unread])).toEqual([[2, "direct", 0], [4, "group", 3], [1, "direct", 2]]);
+      expect(list.items.map((c) => [c.id, c.type, c.unread])).toEqual([
+        [2, "direct", 0],
+        [4, "group", 3],
+        [1, "direct", 2],
+      ]);
       expect(list.items[0]).toMatchObject({ title: "Ayşe Koç", muted: true, person: { id: "9" }, last: { kind: "share", mine: true } });
       expect(list.items[1]).toMatchObject({ title: "Şile Pazar Turu", person: null, last: { kind: "live_location", senderName: "Selin Kaya" } });
       expect([list.requests, list.invites]).toEqual([1, 1]);
@@ -47,7 +59,14 @@ const rows: ContractRow<any>[] = [
     path: "/conversations/requests",
     token: () => riders.deniz,
     check: (requests: MessageRequest[]) =>
-      expect(requests).toEqual([{ id: 3, person: expect.objectContaining({ id: "14", name: "Cem Güneş" }), count: 2, last: { text: "Tekirdağ'da iyi usta bulamadım.", createdAt: expect.any(String) } }]),
+      expect(requests).toEqual([
+        {
+          id: 3,
+          person: expect.objectContaining({ id: "14", name: "Cem Güneş" }),
+          count: 2,
+          last: { text: "Tekirdağ'da iyi usta bulamadım.", createdAt: expect.any(String) },
+        },
+      ]),
   },
   {
     name: "fetchConversationWith a friend gives the conversation id",
@@ -83,8 +102,22 @@ const rows: ContractRow<any>[] = [
     path: "/conversations/4",
     token: () => riders.selin,
     check: (info: ConversationInfo) => {
-      expect(info).toMatchObject({ id: 4, type: "group", title: "Şile Pazar Turu", myRole: "admin", myState: null, canSend: true, friendship: null, person: null });
-      expect(info.members.map((m) => [m.person.id, m.role])).toEqual([["2", "admin"], ["1", "member"], ["3", "member"], ["9", "member"]]);
+      expect(info).toMatchObject({
+        id: 4,
+        type: "group",
+        title: "Şile Pazar Turu",
+        myRole: "admin",
+        myState: null,
+        canSend: true,
+        friendship: null,
+        person: null,
+      });
+      expect(info.members.map((m) => [m.person.id, m.role])).toEqual([
+        ["2", "admin"],
+        ["1", "member"],
+        ["3", "member"],
+        ["9", "member"],
+      ]);
       expect(info.invited.map((p) => p.id)).toEqual(["7"]);
     },
   },
@@ -111,7 +144,13 @@ const rows: ContractRow<any>[] = [
     body: { kind: "text", body: "Çok yakışmış!", reply_to_id: 4 },
     check: ({ sent, last }: { sent: SentMessage; last: ChatMessage }) => {
       expect(sent.conversationId).toBe(1);
-      expect(sent.message).toMatchObject({ kind: "text", mine: true, body: "Çok yakışmış!", replyTo: { id: 4, senderName: "Selin Kaya", preview: "Yeni kask" }, seenTotal: 1 });
+      expect(sent.message).toMatchObject({
+        kind: "text",
+        mine: true,
+        body: "Çok yakışmış!",
+        replyTo: { id: 4, senderName: "Selin Kaya", preview: "Yeni kask" },
+        seenTotal: 1,
+      });
       expect(last).toMatchObject({ id: sent.message.id, mine: false, sender: { id: "1" } });
     },
   },
@@ -124,7 +163,12 @@ const rows: ContractRow<any>[] = [
     body: {
       fields: { kind: "image", body: "Benimki", reply_to_id: "5" },
       files: [filePart("image")],
-      parts: [{ field: "kind", value: "image" }, { field: "body", value: "Benimki" }, { field: "reply_to_id", value: "5" }, { field: "image", file: "ride-photo.png" }],
+      parts: [
+        { field: "kind", value: "image" },
+        { field: "body", value: "Benimki" },
+        { field: "reply_to_id", value: "5" },
+        { field: "image", file: "ride-photo.png" },
+      ],
     },
     check: (sent: SentMessage) => expect(sent.message).toMatchObject({ kind: "image", hasMedia: true, body: "Benimki", replyTo: { id: 5 } }),
   },
@@ -137,9 +181,15 @@ const rows: ContractRow<any>[] = [
     body: {
       fields: { kind: "audio", duration_ms: "3100", transcript: "Geliyorum" },
       files: [filePart("audio", VOICE_FILE)],
-      parts: [{ field: "kind", value: "audio" }, { field: "duration_ms", value: "3100" }, { field: "transcript", value: "Geliyorum" }, { field: "audio", file: "voice-clip.m4a" }],
+      parts: [
+        { field: "kind", value: "audio" },
+        { field: "duration_ms", value: "3100" },
+        { field: "transcript", value: "Geliyorum" },
+        { field: "audio", file: "voice-clip.m4a" },
+      ],
     },
-    check: (sent: SentMessage) => expect(sent.message).toMatchObject({ kind: "audio", hasMedia: true, meta: { duration_ms: 3100, transcript: "Geliyorum" } }),
+    check: (sent: SentMessage) =>
+      expect(sent.message).toMatchObject({ kind: "audio", hasMedia: true, meta: { duration_ms: 3100, transcript: "Geliyorum" } }),
   },
   {
     name: "sendToUser to a non-friend opens a conversation that waits as their request",
@@ -164,7 +214,11 @@ const rows: ContractRow<any>[] = [
     path: "/users/2/messages",
     token: () => riders.deniz,
     body: { kind: "share", share_type: "shop", share_id: 3 },
-    check: (sent: SentMessage) => expect(sent).toMatchObject({ conversationId: 1, message: { share: { type: "shop", id: 3, gone: false, title: "Beşiktaş Moto Tamir" }, replyTo: null } }),
+    check: (sent: SentMessage) =>
+      expect(sent).toMatchObject({
+        conversationId: 1,
+        message: { share: { type: "shop", id: 3, gone: false, title: "Beşiktaş Moto Tamir" }, replyTo: null },
+      }),
   },
   {
     name: "deleteChatMessage deletes an own message for everyone",
@@ -302,4 +356,3 @@ describe("conversation endpoints", () => {
     });
   });
 });
-

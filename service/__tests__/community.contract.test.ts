@@ -23,7 +23,11 @@ const rows: ContractRow<any>[] = [
     token: () => riders.deniz,
     check: (messages: CommunityMessage[]) => {
       expect(messages.map((m) => m.id)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8"]);
-      expect(messages[3]).toMatchObject({ replyTo: { authorName: "Deniz Yılmaz" }, reactions: [{ emoji: "🔥", count: 1, mine: true }], removed: false });
+      expect(messages[3]).toMatchObject({
+        replyTo: { authorName: "Deniz Yılmaz" },
+        reactions: [{ emoji: "🔥", count: 1, mine: true }],
+        removed: false,
+      });
     },
   },
   {
@@ -45,7 +49,12 @@ const rows: ContractRow<any>[] = [
     token: () => riders.deniz,
     body: { body: "@Ayşe Koç Pazar 08:00 Moda", reply_to_id: 4, mentions: [{ type: "user", id: 9 }] },
     check: (message: CommunityMessage) =>
-      expect(message).toMatchObject({ text: "@Ayşe Koç Pazar 08:00 Moda", author: { id: "1" }, mentions: [{ type: "user", id: 9, name: "Ayşe Koç" }], replyTo: { authorName: "Ayşe Koç" } }),
+      expect(message).toMatchObject({
+        text: "@Ayşe Koç Pazar 08:00 Moda",
+        author: { id: "1" },
+        mentions: [{ type: "user", id: 9, name: "Ayşe Koç" }],
+        replyTo: { authorName: "Ayşe Koç" },
+      }),
   },
   {
     name: "postCommunityMessage without reply or mentions sends the text alone",
@@ -85,7 +94,10 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "clearCommunity hides the room so far from the staff member only",
-    call: async () => ({ cleared: (await clearCommunity(riders.selin), await fetchCommunityMessages(riders.selin)), others: await fetchCommunityMessages(riders.deniz) }),
+    call: async () => ({
+      cleared: (await clearCommunity(riders.selin), await fetchCommunityMessages(riders.selin)),
+      others: await fetchCommunityMessages(riders.deniz),
+    }),
     method: "POST",
     path: "/community/clear",
     token: () => riders.selin,

@@ -17,7 +17,14 @@ const rows: ContractRow<any>[] = [
       expect(ids(page)).toEqual([7, 6, 5, 4, 3, 2, 1]);
       expect(page.nextBeforeId).toBeNull();
       expect(page.limit).toEqual({ canPost: true, nextAt: null, plan: "free", intervalHours: 3 });
-      expect(page.posts.find((p) => p.id === 1)).toMatchObject({ likes: 4, liked: true, saved: true, comments: 4, shop: { name: "Moda Motor Garaj" }, shopCard: { id: 1, verified: true } });
+      expect(page.posts.find((p) => p.id === 1)).toMatchObject({
+        likes: 4,
+        liked: true,
+        saved: true,
+        comments: 4,
+        shop: { name: "Moda Motor Garaj" },
+        shopCard: { id: 1, verified: true },
+      });
     },
   },
   {

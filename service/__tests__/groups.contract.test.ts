@@ -77,7 +77,8 @@ const rows: ContractRow<any>[] = [
     path: "/conversations/4",
     token: () => riders.selin,
     body: { description: null, only_admins_send: true },
-    check: (info: ConversationInfo) => expect(info).toMatchObject({ title: "Şile Pazar Turu", description: null, onlyAdminsSend: true, canSend: false }),
+    check: (info: ConversationInfo) =>
+      expect(info).toMatchObject({ title: "Şile Pazar Turu", description: null, onlyAdminsSend: true, canSend: false }),
   },
   {
     name: "setGroupPhoto sends one photo part",
@@ -125,7 +126,12 @@ const rows: ContractRow<any>[] = [
     token: () => riders.deniz,
     check: (invites: GroupInvite[]) =>
       expect(invites).toEqual([
-        { id: 1, group: { id: 5, title: "KAVORI Duyurular", photoUrl: null, members: 3 }, by: expect.objectContaining({ id: "2", name: "Selin Kaya", badge: "admin" }), createdAt: expect.any(String) },
+        {
+          id: 1,
+          group: { id: 5, title: "KAVORI Duyurular", photoUrl: null, members: 3 },
+          by: expect.objectContaining({ id: "2", name: "Selin Kaya", badge: "admin" }),
+          createdAt: expect.any(String),
+        },
       ]),
   },
   {

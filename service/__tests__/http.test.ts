@@ -45,7 +45,12 @@ describe("request: answers", () => {
       "E-posta hatalı.",
       { message: "Geçersiz.", errors: { email: ["E-posta hatalı.", "İkinci"], password: ["Kısa."] } },
     ],
-    ["422 with empty errors falls back to the message", { status: 422, body: '{"message":"Geçersiz.","errors":{}}' }, "Geçersiz.", { message: "Geçersiz.", errors: {} }],
+    [
+      "422 with empty errors falls back to the message",
+      { status: 422, body: '{"message":"Geçersiz.","errors":{}}' },
+      "Geçersiz.",
+      { message: "Geçersiz.", errors: {} },
+    ],
     [
       "422 whose first field has no message falls back to the message",
       { status: 422, body: '{"message":"Geçersiz.","errors":{"email":[],"name":["Ad gerekli."]}}' },
@@ -54,7 +59,12 @@ describe("request: answers", () => {
     ],
     ["an empty message still counts", { status: 400, body: '{"message":""}' }, "", { message: "" }],
     ["a null message does not", { status: 404, body: '{"message":null}' }, FALLBACK_MESSAGE, { message: null }],
-    ["429 keeps the body code", { status: 429, body: '{"message":"Bekle.","code":"post_limit"}' }, "Bekle.", { message: "Bekle.", code: "post_limit" }],
+    [
+      "429 keeps the body code",
+      { status: 429, body: '{"message":"Bekle.","code":"post_limit"}' },
+      "Bekle.",
+      { message: "Bekle.", code: "post_limit" },
+    ],
   ])("fails on %s", async (_name, reply, message, body) => {
     fetchMock.mockResolvedValue(answer(reply));
     const error = await failure(request("/x"));
@@ -96,7 +106,11 @@ describe("request: what is sent", () => {
     ],
     ["an empty token sends no Authorization", { token: "" }, { Accept: "application/json", "Content-Type": "application/json" }],
     ["a null token sends no Authorization", { token: null }, { Accept: "application/json", "Content-Type": "application/json" }],
-    ["a multipart form sets no content type", { method: "POST", body: new FormData(), token: "t" }, { Accept: "application/json", Authorization: "Bearer t" }],
+    [
+      "a multipart form sets no content type",
+      { method: "POST", body: new FormData(), token: "t" },
+      { Accept: "application/json", Authorization: "Bearer t" },
+    ],
   ])("headers of %s", async (_name, options, headers) => {
     await request("/me", options);
     expect(sent().headers).toEqual(headers);

@@ -30,10 +30,22 @@ describe("distanceKm", () => {
 
 describe("blur", () => {
   it.each([
-    [{ lat: 41.01249, lng: 28.97751 }, { lat: 41.012, lng: 28.978 }],
-    [{ lat: 41.0125, lng: 29.0215 }, { lat: 41.013, lng: 29.022 }],
-    [{ lat: -0.0005, lng: -33.4445 }, { lat: 0, lng: -33.444 }],
-    [{ lat: 40.99, lng: 29 }, { lat: 40.99, lng: 29 }],
+    [
+      { lat: 41.01249, lng: 28.97751 },
+      { lat: 41.012, lng: 28.978 },
+    ],
+    [
+      { lat: 41.0125, lng: 29.0215 },
+      { lat: 41.013, lng: 29.022 },
+    ],
+    [
+      { lat: -0.0005, lng: -33.4445 },
+      { lat: 0, lng: -33.444 },
+    ],
+    [
+      { lat: 40.99, lng: 29 },
+      { lat: 40.99, lng: 29 },
+    ],
   ])("rounds %o to %o", (point, expected) => {
     const blurred = blur(point);
     expect(blurred).toEqual(expected);

@@ -22,7 +22,8 @@ const rows: ContractRow<MentionResults>[] = [
     method: "GET",
     path: "/mentions?q=Selin%20K",
     token: () => riders.deniz,
-    check: (results) => expect(results.people).toEqual([{ id: "2", name: "Selin Kaya", city: "İstanbul", motorcycle: "Honda CB650R", badge: "admin" }]),
+    check: (results) =>
+      expect(results.people).toEqual([{ id: "2", name: "Selin Kaya", city: "İstanbul", motorcycle: "Honda CB650R", badge: "admin" }]),
   },
   {
     name: "dotless ı and ş are UTF-8 encoded",

@@ -80,7 +80,8 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "addMaintenance sends every key of the draft, nulls as null",
-    call: () => addMaintenance(riders.deniz, 1, { doneOn: "2025-04-01", km: null, oilBrand: null, oilViscosity: null, items: ["chain"], notes: null }),
+    call: () =>
+      addMaintenance(riders.deniz, 1, { doneOn: "2025-04-01", km: null, oilBrand: null, oilViscosity: null, items: ["chain"], notes: null }),
     method: "POST",
     path: "/me/motorcycles/1/maintenance",
     token: () => riders.deniz,
@@ -89,12 +90,20 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "updateMaintenance can clear km, oil and notes",
-    call: () => updateMaintenance(riders.deniz, 1, { doneOn: "2025-03-14", km: null, oilBrand: null, oilViscosity: null, items: ["oil_filter"], notes: null }),
+    call: () =>
+      updateMaintenance(riders.deniz, 1, { doneOn: "2025-03-14", km: null, oilBrand: null, oilViscosity: null, items: ["oil_filter"], notes: null }),
     method: "PUT",
     path: "/me/maintenance/1",
     token: () => riders.deniz,
     body: { done_on: "2025-03-14", km: null, oil_brand: null, oil_viscosity: null, items: ["oil_filter"], notes: null },
-    check: (bike: Motorcycle) => expect(bike.records.find((r) => r.id === 1)).toMatchObject({ km: null, oilBrand: null, oilViscosity: null, notes: null, shopName: "Moda Motor Garaj" }),
+    check: (bike: Motorcycle) =>
+      expect(bike.records.find((r) => r.id === 1)).toMatchObject({
+        km: null,
+        oilBrand: null,
+        oilViscosity: null,
+        notes: null,
+        shopName: "Moda Motor Garaj",
+      }),
   },
   {
     name: "deleteMaintenance answers the bike without the record",

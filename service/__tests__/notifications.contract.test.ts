@@ -14,7 +14,9 @@ const rows: ContractRow<any>[] = [
     path: "/notifications",
     token: () => riders.deniz,
     check: (centre: NotificationCentre) => {
-      expect(centre.friendRequests).toEqual([{ id: "1", person: expect.objectContaining({ id: "4", name: "Burak Öztürk" }), createdAt: expect.any(String) }]);
+      expect(centre.friendRequests).toEqual([
+        { id: "1", person: expect.objectContaining({ id: "4", name: "Burak Öztürk" }), createdAt: expect.any(String) },
+      ]);
       expect(centre.events.map((e) => [e.id, e.type, e.read])).toEqual([
         ["2", "community_mention", false],
         ["1", "friend_accepted", true],
@@ -57,6 +59,11 @@ describe("notification endpoints", () => {
     await respondFriendRequest(riders.deniz, "4", true);
     await postCommunityMessage(riders.deniz, "@Burak Öztürk bak", null, [{ type: "user", id: 4 }]);
     const centre = await fetchNotifications(burak);
-    expect(centre.events.filter((e) => e.person.id === "1").map((e) => e.type).sort()).toEqual(["community_mention", "friend_accepted"]);
+    expect(
+      centre.events
+        .filter((e) => e.person.id === "1")
+        .map((e) => e.type)
+        .sort(),
+    ).toEqual(["community_mention", "friend_accepted"]);
   });
 });

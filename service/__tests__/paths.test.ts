@@ -27,8 +27,6 @@ describe("apiPath", () => {
   });
 
   it("encodes query values and leaves the literal parts alone", () => {
-    expect(apiPath`/me/username-available?username=${"ali veli&x=1"}`).toBe(
-      "/me/username-available?username=ali%20veli%26x%3D1",
-    );
+    expect(apiPath`/me/username-available?username=${"ali veli&x=1"}`).toBe("/me/username-available?username=ali%20veli%26x%3D1");
   });
 });

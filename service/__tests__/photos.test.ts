@@ -29,10 +29,13 @@ describe("shrinkPhoto", () => {
 
   it.each([
     ["the size lookup", () => sizeOf.mockRejectedValue(new Error("unreadable"))],
-    ["the resize", () => {
-      sizeOf.mockResolvedValue({ width: 4000, height: 3000 });
-      resize.mockRejectedValue(new Error("no memory"));
-    }],
+    [
+      "the resize",
+      () => {
+        sizeOf.mockResolvedValue({ width: 4000, height: 3000 });
+        resize.mockRejectedValue(new Error("no memory"));
+      },
+    ],
   ])("keeps the input address when %s fails", async (_name, arrange) => {
     arrange();
     await expect(shrinkPhoto("file:///in.heic")).resolves.toBe("file:///in.heic");

@@ -1,12 +1,5 @@
 import type { CommentsPage, LikeAnswer, PostComment, RepliesPage } from "@/service/postTypes";
-import {
-  createPostComment,
-  deletePostComment,
-  fetchComment,
-  fetchCommentReplies,
-  fetchCommentsPage,
-  setCommentLiked,
-} from "@/service/postComments";
+import { createPostComment, deletePostComment, fetchComment, fetchCommentReplies, fetchCommentsPage, setCommentLiked } from "@/service/postComments";
 import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 
 const riders = seededRiders("deniz");
@@ -21,7 +14,10 @@ const rows: ContractRow<any>[] = [
     check: (page: CommentsPage) => {
       expect(page.comments.map((c) => c.id)).toEqual([1, 4]);
       expect(page.comments[0]).toMatchObject({ parentId: null, replyCount: 2, repliesNext: null, likes: 1, liked: false });
-      expect(page.comments[0].replies.map((r) => [r.id, r.replyToName])).toEqual([[2, "Deniz Yılmaz"], [3, "Deniz Yılmaz"]]);
+      expect(page.comments[0].replies.map((r) => [r.id, r.replyToName])).toEqual([
+        [2, "Deniz Yılmaz"],
+        [3, "Deniz Yılmaz"],
+      ]);
       expect(page.next).toBeNull();
     },
   },
@@ -47,7 +43,8 @@ const rows: ContractRow<any>[] = [
     method: "GET",
     path: "/post-comments/6",
     token: () => riders.deniz,
-    check: (comment: PostComment) => expect(comment).toMatchObject({ id: 6, postId: 3, liked: true, replyCount: 1, replies: [{ id: 7, mine: true }] }),
+    check: (comment: PostComment) =>
+      expect(comment).toMatchObject({ id: 6, postId: 3, liked: true, replyCount: 1, replies: [{ id: 7, mine: true }] }),
   },
   {
     name: "createPostComment for a plain comment sends only the body",
@@ -60,13 +57,24 @@ const rows: ContractRow<any>[] = [
   },
   {
     name: "createPostComment for a reply sends the thread, the rider answered and the mentions",
-    call: () => createPostComment(riders.deniz, 2, { body: "@Mert Demir sağ ol", parentId: 5, replyToUserId: 2, mentions: [{ type: "user", id: 3, name: "Mert Demir" }] }),
+    call: () =>
+      createPostComment(riders.deniz, 2, {
+        body: "@Mert Demir sağ ol",
+        parentId: 5,
+        replyToUserId: 2,
+        mentions: [{ type: "user", id: 3, name: "Mert Demir" }],
+      }),
     method: "POST",
     path: "/posts/2/comments",
     token: () => riders.deniz,
     body: { body: "@Mert Demir sağ ol", parent_id: 5, reply_to_user_id: 2, mentions: [{ type: "user", id: 3 }] },
     check: (comment: PostComment) =>
-      expect(comment).toMatchObject({ parentId: 5, replyToUserId: 2, replyToName: "Selin Kaya", mentions: [{ type: "user", id: 3, name: "Mert Demir" }] }),
+      expect(comment).toMatchObject({
+        parentId: 5,
+        replyToUserId: 2,
+        replyToName: "Selin Kaya",
+        mentions: [{ type: "user", id: 3, name: "Mert Demir" }],
+      }),
   },
   {
     name: "setCommentLiked toggles and counts",

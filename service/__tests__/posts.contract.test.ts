@@ -13,7 +13,8 @@ const rows: ContractRow<any>[] = [
     method: "GET",
     path: "/posts/4",
     token: () => null,
-    check: (post: Post) => expect(post).toMatchObject({ id: 4, author: { id: "7" }, likes: 5, liked: false, comments: 3, shopCard: null, audio: null, location: null }),
+    check: (post: Post) =>
+      expect(post).toMatchObject({ id: 4, author: { id: "7" }, likes: 5, liked: false, comments: 3, shopCard: null, audio: null, location: null }),
   },
   {
     name: "createPost sends the parts in order and answers the stored post",

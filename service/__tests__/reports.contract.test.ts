@@ -29,6 +29,9 @@ describe("report endpoint", () => {
 
   it("the same report twice is refused with the service's message", async () => {
     await postReport(riders.deniz, "post", "5", "spam");
-    await expect(postReport(riders.deniz, "post", "5", "spam")).rejects.toMatchObject({ status: 422, message: "Bunu zaten bildirdin, ekibimiz inceliyor." });
+    await expect(postReport(riders.deniz, "post", "5", "spam")).rejects.toMatchObject({
+      status: 422,
+      message: "Bunu zaten bildirdin, ekibimiz inceliyor.",
+    });
   });
 });

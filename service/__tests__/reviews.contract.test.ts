@@ -52,7 +52,13 @@ const rows: ContractRow<any>[] = [
     token: () => riders.deniz,
     body: { price: 4, workmanship: 5, speed: 3, body: "Zincir setini hızlı değiştirdiler." },
     check: (record: ReviewRecord) =>
-      expect(toReview(record)).toMatchObject({ shopId: "3", ratings: { price: 4, workmanship: 5, speed: 3 }, likes: 0, comments: [], ago: "az önce" }),
+      expect(toReview(record)).toMatchObject({
+        shopId: "3",
+        ratings: { price: 4, workmanship: 5, speed: 3 },
+        likes: 0,
+        comments: [],
+        ago: "az önce",
+      }),
   },
   {
     name: "postComment answering a comment sends reply_to_id as a number",
@@ -62,7 +68,11 @@ const rows: ContractRow<any>[] = [
     token: () => riders.deniz,
     body: { body: "Randevusuz da bakıyorlar.", reply_to_id: 102 },
     check: (record: ReviewCommentRecord) =>
-      expect(toComment(record)).toMatchObject({ body: "Randevusuz da bakıyorlar.", asShopOwner: false, replyTo: { authorName: "Can Polat", text: "Randevu almak gerekiyor mu?" } }),
+      expect(toComment(record)).toMatchObject({
+        body: "Randevusuz da bakıyorlar.",
+        asShopOwner: false,
+        replyTo: { authorName: "Can Polat", text: "Randevu almak gerekiyor mu?" },
+      }),
   },
   {
     name: "putReviewReaction liking sends value like",

@@ -1,12 +1,4 @@
-import {
-  answerRideRequest,
-  cancelRidePlan,
-  createRidePlan,
-  fetchRidePlan,
-  fetchRidePlans,
-  joinRidePlan,
-  leaveRidePlan,
-} from "@/service/ridePlans";
+import { answerRideRequest, cancelRidePlan, createRidePlan, fetchRidePlan, fetchRidePlans, joinRidePlan, leaveRidePlan } from "@/service/ridePlans";
 import type { RidePlan, RidePlanDetail } from "@/service/ridePlanTypes";
 import { ApiError } from "@/service/http";
 import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
@@ -24,7 +16,13 @@ const rows: ContractRow<any>[] = [
     token: () => riders.deniz,
     check: (plans: RidePlan[]) => {
       expect(plans.map((p) => p.id).sort()).toEqual(["1", "2", "3", "4", "5"]);
-      expect(plans.find((p) => p.id === "1")).toMatchObject({ owner: { id: "1" }, maxRiders: 6, riderCount: 2, status: "active", myStatus: "accepted" });
+      expect(plans.find((p) => p.id === "1")).toMatchObject({
+        owner: { id: "1" },
+        maxRiders: 6,
+        riderCount: 2,
+        status: "active",
+        myStatus: "accepted",
+      });
     },
   },
   {
@@ -35,7 +33,10 @@ const rows: ContractRow<any>[] = [
     token: () => null,
     check: (plan: RidePlanDetail) => {
       expect(plan).toMatchObject({ id: "1", requests: [], conversationId: null });
-      expect(plan.riders.map((r) => [r.person.id, r.isOwner])).toEqual([["1", true], ["9", false]]);
+      expect(plan.riders.map((r) => [r.person.id, r.isOwner])).toEqual([
+        ["1", true],
+        ["9", false],
+      ]);
       expect(plan).not.toHaveProperty("myStatus");
     },
   },
@@ -68,7 +69,12 @@ const rows: ContractRow<any>[] = [
       max_riders: null,
     },
     check: (plan: RidePlanDetail) =>
-      expect(plan).toMatchObject({ title: "Riva akşam sürüşü", maxRiders: null, requirements: { fullGear: false, minCc: null, minExperience: null }, riders: [{ isOwner: true }] }),
+      expect(plan).toMatchObject({
+        title: "Riva akşam sürüşü",
+        maxRiders: null,
+        requirements: { fullGear: false, minCc: null, minExperience: null },
+        riders: [{ isOwner: true }],
+      }),
   },
   {
     name: "joinRidePlan becomes a pending request",
@@ -120,7 +126,9 @@ describe("ride plan endpoints", () => {
 
   it("the owner sees the open requests with the applicant's details", async () => {
     const plan = await fetchRidePlan("1", riders.deniz);
-    expect(plan.requests).toEqual([expect.objectContaining({ person: expect.objectContaining({ id: "4" }), experience: "1", motorcycle: "Honda PCX 125", isOwner: false })]);
+    expect(plan.requests).toEqual([
+      expect.objectContaining({ person: expect.objectContaining({ id: "4" }), experience: "1", motorcycle: "Honda PCX 125", isOwner: false }),
+    ]);
   });
 
   it.each([

@@ -100,17 +100,31 @@ const rows: ContractRow<any>[] = [
       ],
     },
     check: (shop: ShopRecord) =>
-      expect(toShop(shop)).toMatchObject({ name: "Kartal Moto Bakım", categories: ["periyodik_bakim", "lastikci"], addedBy: "user", verified: false }),
+      expect(toShop(shop)).toMatchObject({
+        name: "Kartal Moto Bakım",
+        categories: ["periyodik_bakim", "lastikci"],
+        addedBy: "user",
+        verified: false,
+      }),
   },
   {
     name: "saveShopSpecialties sends the full lists",
-    call: () => saveShopSpecialties(riders.ayse, "1", { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] }),
+    call: () =>
+      saveShopSpecialties(riders.ayse, "1", {
+        specialties: ["japon", "naked"],
+        declines: ["chopper"],
+        custom: [{ label: "Vespa", stance: "serves" }],
+      }),
     method: "PUT",
     path: "/shops/1/specialties",
     token: () => riders.ayse,
     body: { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] },
     check: (shop: ShopRecord) =>
-      expect(toShop(shop)).toMatchObject({ specialties: ["japon", "naked"], declines: ["chopper"], customSpecialties: [{ label: "Vespa", stance: "serves", pending: true }] }),
+      expect(toShop(shop)).toMatchObject({
+        specialties: ["japon", "naked"],
+        declines: ["chopper"],
+        customSpecialties: [{ label: "Vespa", stance: "serves", pending: true }],
+      }),
   },
   {
     name: "uploadShopPhoto sends one file part named photo",

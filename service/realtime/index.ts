@@ -1,11 +1,6 @@
 // The realtime channel layer: one socket to the service's channel server, a registry of
 // subscriptions that outlives closes and token changes, and the app-state watch.
-export {
-  connectRealtime,
-  disconnectRealtime,
-  isRealtimeConnected,
-  watchAppStateForRealtime,
-} from "./layer";
+export { connectRealtime, disconnectRealtime, isRealtimeConnected, watchAppStateForRealtime } from "./layer";
 export {
   subscribeCommunity,
   subscribeConversation,

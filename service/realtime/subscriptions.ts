@@ -1,14 +1,6 @@
 import { COMMUNITY_CHANNEL, EVENTS, conversationChannel, postChannel, userChannel } from "./channels";
 import { subscribeEntry } from "./layer";
-import type {
-  ClientChannel,
-  CommunityStatus,
-  ConversationRead,
-  PostActivity,
-  PresenceMember,
-  ServerRecord,
-  Unsubscribe,
-} from "./types";
+import type { ClientChannel, CommunityStatus, ConversationRead, PostActivity, PresenceMember, ServerRecord, Unsubscribe } from "./types";
 
 type Listener = (data: unknown) => void;
 
@@ -39,9 +31,7 @@ export function isForConversation(payload: unknown, conversationId: string | num
 
 /** The signed-in rider's own channel: ".notification.ping" (payload ignored). */
 export function subscribeOwnNotifications(userId: string | number, onPing: () => void): Unsubscribe {
-  return subscribeEntry(userChannel(userId), "private", (channel) =>
-    bindAll(channel, [[EVENTS.notificationPing, () => onPing()]]),
-  );
+  return subscribeEntry(userChannel(userId), "private", (channel) => bindAll(channel, [[EVENTS.notificationPing, () => onPing()]]));
 }
 
 export interface ConversationHandlers {
@@ -54,11 +44,7 @@ export interface ConversationHandlers {
  * One open conversation: new messages arrive on the rider's own channel and are filtered
  * by conversation; deletions and read receipts come on the conversation's channel.
  */
-export function subscribeConversation(
-  conversationId: string | number,
-  userId: string | number,
-  handlers: ConversationHandlers,
-): Unsubscribe {
+export function subscribeConversation(conversationId: string | number, userId: string | number, handlers: ConversationHandlers): Unsubscribe {
   const { onMessage, onDeleted, onRead } = handlers;
   const leaveUser =
     onMessage === undefined

@@ -87,9 +87,7 @@ export function createAccountOperations(core: SessionCore, signOut: () => void) 
       if (before !== null) core.update((state) => (state.apiUser ? { ...state, apiUser: withPref(state.apiUser, key, value) } : state));
       try {
         const answer = await setPushPrefs(t, { [key]: value });
-        core.update((state) =>
-          state.token === t && state.apiUser && answer ? { ...state, apiUser: { ...state.apiUser, ...answer } } : state,
-        );
+        core.update((state) => (state.token === t && state.apiUser && answer ? { ...state, apiUser: { ...state.apiUser, ...answer } } : state));
       } catch (error) {
         // A failed save is not shown as a saved one; a later change of the same switch wins.
         if (before !== null) {

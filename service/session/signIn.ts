@@ -33,9 +33,7 @@ export function createSignInOperations(core: SessionCore) {
     } catch (error) {
       if (error instanceof ApiError && error.status === 410) {
         // Only this request's token is forgotten; a newer link request keeps its own.
-        core.update((state) =>
-          state.pendingRequestToken === requestToken ? { ...state, pendingRequestToken: null } : state,
-        );
+        core.update((state) => (state.pendingRequestToken === requestToken ? { ...state, pendingRequestToken: null } : state));
         return { status: "expired" };
       }
       return { status: "pending" };
@@ -71,12 +69,7 @@ export function createSignInOperations(core: SessionCore) {
       return fromAnswer(await registerAccount(email, password, ticks));
     },
 
-    async signInWithProvider(
-      provider: SocialProvider,
-      idToken: string,
-      ticks: ConsentTicks,
-      name?: ProviderName | null,
-    ): Promise<ProfileCompletion> {
+    async signInWithProvider(provider: SocialProvider, idToken: string, ticks: ConsentTicks, name?: ProviderName | null): Promise<ProfileCompletion> {
       return fromAnswer(await socialSignIn(provider, idToken, ticks, name));
     },
   };

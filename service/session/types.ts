@@ -23,12 +23,7 @@ export interface SessionValue {
   startSignIn(email: string): Promise<SignInResult>;
   signInWithPassword(email: string, password: string): Promise<ProfileCompletion>;
   signUp(email: string, password: string, ticks: ConsentTicks): Promise<ProfileCompletion>;
-  signInWithProvider(
-    provider: SocialProvider,
-    idToken: string,
-    ticks: ConsentTicks,
-    name?: ProviderName | null,
-  ): Promise<ProfileCompletion>;
+  signInWithProvider(provider: SocialProvider, idToken: string, ticks: ConsentTicks, name?: ProviderName | null): Promise<ProfileCompletion>;
   acceptConsents(ticks: ConsentTicks): Promise<void>;
   deleteMyAccount(password: string | null): Promise<void>;
   changePassword(currentPassword: string | null, newPassword: string): Promise<void>;

@@ -12,8 +12,7 @@ const NO_LABEL = "";
 
 // A date with an optional time of day, followed by a full zone. Matched by hand because
 // engines disagree on the ISO texts they accept (microseconds, a bare date with a zone).
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(?:Z|([+-])(\d{2}):(\d{2}))$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(?:Z|([+-])(\d{2}):(\d{2}))$/;
 const HOURS_ONLY_OFFSET = /[+-]\d{2}$/;
 const FULL_ZONE = /(?:Z|[+-]\d{2}:\d{2})$/;
 const HAS_TIME_PART = /^\d{4}-\d{2}-\d{2}T/;

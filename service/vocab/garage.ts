@@ -3,18 +3,7 @@
 // shown as DD.MM.YYYY and stored and sent as YYYY-MM-DD.
 
 /** Colour names offered for a motorcycle; the rider may also type another. */
-export const BIKE_COLORS: readonly string[] = [
-  "Siyah",
-  "Beyaz",
-  "Gri",
-  "Gümüş",
-  "Kırmızı",
-  "Mavi",
-  "Yeşil",
-  "Sarı",
-  "Turuncu",
-  "Mat siyah",
-];
+export const BIKE_COLORS: readonly string[] = ["Siyah", "Beyaz", "Gri", "Gümüş", "Kırmızı", "Mavi", "Yeşil", "Sarı", "Turuncu", "Mat siyah"];
 
 export type MaintenanceItemKey =
   | "oil_filter"

@@ -3,14 +3,7 @@
 import type { Person, Ratings, SessionUser, Shop } from "@/service/types";
 
 export type CategorySlug =
-  | "periyodik_bakim"
-  | "mekanik_tamir"
-  | "boya"
-  | "grenaj_tamir"
-  | "yedek_parca"
-  | "motor_yikama"
-  | "sticker_kaplama"
-  | "lastikci";
+  "periyodik_bakim" | "mekanik_tamir" | "boya" | "grenaj_tamir" | "yedek_parca" | "motor_yikama" | "sticker_kaplama" | "lastikci";
 
 export interface Category {
   slug: CategorySlug;

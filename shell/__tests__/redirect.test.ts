@@ -12,7 +12,11 @@ describe("signed-out redirect", () => {
     ["a deep link before the intro", at("/shop/12", { introSeen: false }), "/intro"],
     ["the start path", at("/"), "/auth/login"],
     ["the start path before the intro", at("/", { introSeen: false }), "/intro"],
-    ["a path with its query", at("/profile-list?kind=reviews&userId=4"), { pathname: "/auth/login", params: { returnTo: "/profile-list?kind=reviews&userId=4" } }],
+    [
+      "a path with its query",
+      at("/profile-list?kind=reviews&userId=4"),
+      { pathname: "/auth/login", params: { returnTo: "/profile-list?kind=reviews&userId=4" } },
+    ],
     ["the start path with a query", at("/?x=1"), { pathname: "/auth/login", params: { returnTo: "/?x=1" } }],
     ["signing out on the settings", at("/settings"), { pathname: "/auth/login", params: { returnTo: "/settings" } }],
     ["while loading", at("/shop/12", { loading: true }), null],

@@ -42,7 +42,10 @@ describe("auth flow", () => {
   });
 
   it("keeps the query of returnTo", () => {
-    const view = renderRouter({ index: Plain("home"), "profile-list": Plain("list"), "auth/onboarding": Onboarding }, { initialUrl: "/auth/onboarding?returnTo=%2Fprofile-list%3Fkind%3Dreviews" });
+    const view = renderRouter(
+      { index: Plain("home"), "profile-list": Plain("list"), "auth/onboarding": Onboarding },
+      { initialUrl: "/auth/onboarding?returnTo=%2Fprofile-list%3Fkind%3Dreviews" },
+    );
     fireEvent.press(screen.getByTestId("onboarding-finish"));
     expect(view.getPathname()).toBe("/profile-list");
     expect(view.getSearchParams()).toEqual({ kind: "reviews" });

@@ -3,13 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 import { Radius } from "@/ui/theme";
 
-import {
-  AUTH_BUTTON_HEIGHT,
-  AUTH_BUTTON_MIN_HEIGHT,
-  AUTH_BUTTON_PLAIN_PAD,
-  authButtonLook,
-  type AuthButtonVariant,
-} from "./authButtonLook";
+import { AUTH_BUTTON_HEIGHT, AUTH_BUTTON_MIN_HEIGHT, AUTH_BUTTON_PLAIN_PAD, authButtonLook, type AuthButtonVariant } from "./authButtonLook";
 import { authFonts } from "./authLook";
 
 export interface AuthButtonProps {
@@ -34,11 +28,7 @@ export function AuthButton({ label, onPress, variant = "primary", disabled = fal
       testID={testID}
       style={({ pressed }) => {
         const look = authButtonLook(variant, disabled, pressed && !loading);
-        return [
-          styles.base,
-          variant === "plain" ? styles.plain : styles.filled,
-          { backgroundColor: look.fill, opacity: look.opacity },
-        ];
+        return [styles.base, variant === "plain" ? styles.plain : styles.filled, { backgroundColor: look.fill, opacity: look.opacity }];
       }}
     >
       {({ pressed }) => {

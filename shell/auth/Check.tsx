@@ -35,12 +35,7 @@ export function Check({ checked, onToggle, tone = "dark", children, accessibilit
       testID={testID}
       style={styles.row}
     >
-      <View
-        style={[
-          styles.box,
-          checked ? { borderColor: authColors.accent, backgroundColor: authColors.accent } : { borderColor: look.emptyBox },
-        ]}
-      >
+      <View style={[styles.box, checked ? { borderColor: authColors.accent, backgroundColor: authColors.accent } : { borderColor: look.emptyBox }]}>
         {checked ? <Icon name="check" size={14} color={authColors.onAccent} /> : null}
       </View>
       <Text style={[styles.text, { color: look.text }]}>{children}</Text>

@@ -46,25 +46,14 @@ export function ConsentGate() {
   };
 
   return (
-    <GateFrame
-      shown={shown}
-      title="Sözleşmemiz güncellendi"
-      body={GATE_TEXT}
-      testID="consent-gate"
-    >
+    <GateFrame shown={shown} title="Sözleşmemiz güncellendi" body={GATE_TEXT} testID="consent-gate">
       <ConsentChecks value={ticks} onChange={setTicks} tone="dark" testID="gate-consent" />
       {error ? (
         <Text style={styles.error} testID="gate-error">
           {error}
         </Text>
       ) : null}
-      <AuthButton
-        label="Onayla ve devam et"
-        onPress={() => void accept()}
-        disabled={!bothTicked(ticks)}
-        loading={busy}
-        testID="gate-accept"
-      />
+      <AuthButton label="Onayla ve devam et" onPress={() => void accept()} disabled={!bothTicked(ticks)} loading={busy} testID="gate-accept" />
       <AuthButton label="Çıkış yap" variant="plain" onPress={signOut} testID="gate-sign-out" />
     </GateFrame>
   );

@@ -23,17 +23,9 @@ export function ConsentPanel({ ticks, onTicks, loading, onConfirm, onCancel }: C
       <Text style={styles.title} accessibilityRole="header">
         Son bir adım
       </Text>
-      <Text style={styles.text}>
-        Google hesabınla yeni bir KAVORI hesabı açılacak. Devam etmek için iki kutuyu işaretle.
-      </Text>
+      <Text style={styles.text}>Google hesabınla yeni bir KAVORI hesabı açılacak. Devam etmek için iki kutuyu işaretle.</Text>
       <ConsentChecks value={ticks} onChange={onTicks} tone="light" testID="social-consent" />
-      <SheetButton
-        label="Hesabımı oluştur"
-        onPress={onConfirm}
-        disabled={!bothTicked(ticks)}
-        loading={loading}
-        testID="social-consent-confirm"
-      />
+      <SheetButton label="Hesabımı oluştur" onPress={onConfirm} disabled={!bothTicked(ticks)} loading={loading} testID="social-consent-confirm" />
       <Pressable
         onPress={onCancel}
         hitSlop={8}

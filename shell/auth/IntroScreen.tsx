@@ -179,10 +179,7 @@ export function IntroScreen() {
         <Logo width={HERO_PAD.logoWidth} color={authColors.text} />
       </Animated.View>
 
-      <Animated.View
-        style={[styles.skip, { top: insets.top + SKIP_TOP_GAP }, skipStyle]}
-        pointerEvents={onLast ? "none" : "auto"}
-      >
+      <Animated.View style={[styles.skip, { top: insets.top + SKIP_TOP_GAP }, skipStyle]} pointerEvents={onLast ? "none" : "auto"}>
         <Pressable
           onPress={leaveForLogin}
           hitSlop={SKIP_HIT}

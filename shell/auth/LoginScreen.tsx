@@ -214,9 +214,7 @@ export function LoginScreen() {
               testID="login-forgot"
               style={styles.forgot}
             >
-              <Text style={[styles.forgotText, busy === "mail" ? styles.half : null]}>
-                {busy === "mail" ? "Gönderiliyor…" : "Şifremi unuttum?"}
-              </Text>
+              <Text style={[styles.forgotText, busy === "mail" ? styles.half : null]}>{busy === "mail" ? "Gönderiliyor…" : "Şifremi unuttum?"}</Text>
             </Pressable>
           ) : null}
         </Reveal>
@@ -235,13 +233,7 @@ export function LoginScreen() {
               testID="login-submit"
             />
           ) : (
-            <SheetButton
-              label={button.label}
-              onPress={signIn}
-              disabled={button.disabled}
-              loading={busy === "login"}
-              testID="login-submit"
-            />
+            <SheetButton label={button.label} onPress={signIn} disabled={button.disabled} loading={busy === "login"} testID="login-submit" />
           )}
         </Reveal>
         {messages}

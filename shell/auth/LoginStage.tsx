@@ -103,10 +103,7 @@ export function LoginStage({ subtitle, children }: LoginStageProps) {
   const pictureStyle = useAnimatedStyle(() => ({ opacity: 1 - Math.min(1, 1.6 * s.value) }));
   const contentStyle = useAnimatedStyle(() => ({ paddingBottom: bar + (HERO_BOTTOM_PAD - bar) * s.value }), [bar]);
 
-  const reveal = useMemo<RevealTiming>(
-    () => ({ start, quick: plan.quick, still: plan.still, shownBelow: plan.shownBelow }),
-    [start, plan],
-  );
+  const reveal = useMemo<RevealTiming>(() => ({ start, quick: plan.quick, still: plan.still, shownBelow: plan.shownBelow }), [start, plan]);
 
   return (
     <View style={styles.root} onLayout={onLayout} testID="login-stage">
@@ -122,10 +119,7 @@ export function LoginStage({ subtitle, children }: LoginStageProps) {
             <HeroGlow />
             <ChatPattern color="#FFFFFF" opacity={0.07} />
             {plan.handoff ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[styles.picture, { width: screen.width, height: full }, pictureStyle]}
-              >
+              <Animated.View pointerEvents="none" style={[styles.picture, { width: screen.width, height: full }, pictureStyle]}>
                 <Image
                   source={HANDOFF_IMAGE}
                   resizeMode="cover"
@@ -134,9 +128,7 @@ export function LoginStage({ subtitle, children }: LoginStageProps) {
                 <LinearGradient colors={AUTH_FADE.colors} locations={AUTH_FADE.locations} style={StyleSheet.absoluteFill} />
               </Animated.View>
             ) : null}
-            <Animated.View
-              style={[styles.heroContent, { paddingTop: insets.top + HERO_PAD.top }, contentStyle]}
-            >
+            <Animated.View style={[styles.heroContent, { paddingTop: insets.top + HERO_PAD.top }, contentStyle]}>
               <Reveal index={0} style={styles.logo}>
                 <Logo width={HERO_PAD.logoWidth} color={authColors.text} />
               </Reveal>

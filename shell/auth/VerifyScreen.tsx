@@ -10,15 +10,7 @@ import { Text } from "@/ui/Text";
 import { AuthButton } from "./AuthButton";
 import { authColors, authFonts } from "./authLook";
 import { AuthScreen } from "./AuthScreen";
-import {
-  COUNTDOWN_TICK_MS,
-  RESEND_WAIT_S,
-  VERIFY_POLL_MS,
-  resendLabel,
-  verifyNote,
-  verifySubtitle,
-  waitStep,
-} from "./verifyRules";
+import { COUNTDOWN_TICK_MS, RESEND_WAIT_S, VERIFY_POLL_MS, resendLabel, verifyNote, verifySubtitle, waitStep } from "./verifyRules";
 
 const COVER = require("../../assets/images/intro/cover.jpg");
 const MAIL_CIRCLE = 96;

@@ -4,21 +4,16 @@ import type { SessionValue } from "@/service/session";
 import { failureCode, failureText } from "./failureText";
 
 export const PASSWORD_REQUIRED_TEXT = "Bu hesap şifreyle korunuyor. Şifreni de yaz.";
-export const REGISTER_REQUIRED_INFO =
-  "Bu e-posta ile bir hesap yok. Bir şifre belirle, iki kutuyu işaretle ve hesabını oluştur.";
+export const REGISTER_REQUIRED_INFO = "Bu e-posta ile bir hesap yok. Bir şifre belirle, iki kutuyu işaretle ve hesabını oluştur.";
 export const SIGN_IN_FAILED = "Giriş yapılamadı. Bağlantını kontrol edip tekrar dene.";
 export const REGISTER_FAILED = "Hesap oluşturulamadı. Bağlantını kontrol edip tekrar dene.";
 export const TEMP_PASSWORD_NEEDS_EMAIL = "Önce e-posta adresini yaz, geçici şifreni oraya gönderelim.";
-export const TEMP_PASSWORD_SENT =
-  "Geçici şifreni e-postana gönderdik. Gelen şifreyi şifre alanına yaz. Gelmediyse gereksiz (spam) klasörüne de bak.";
+export const TEMP_PASSWORD_SENT = "Geçici şifreni e-postana gönderdik. Gelen şifreyi şifre alanına yaz. Gelmediyse gereksiz (spam) klasörüne de bak.";
 export const TEMP_PASSWORD_FAILED = "Şifre gönderilemedi. Tekrar dene.";
 
 /** Where a sign-in attempt leaves the screen. */
 export type LoginOutcome =
-  | { kind: "arrive"; profileComplete: boolean }
-  | { kind: "verify" }
-  | { kind: "register"; info: string }
-  | { kind: "error"; text: string };
+  { kind: "arrive"; profileComplete: boolean } | { kind: "verify" } | { kind: "register"; info: string } | { kind: "error"; text: string };
 
 type SignInCalls = Pick<SessionValue, "startSignIn" | "signInWithPassword">;
 

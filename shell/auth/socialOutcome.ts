@@ -12,10 +12,7 @@ export interface PendingSocial {
   name: ProviderName;
 }
 
-export type SocialOutcome =
-  | { kind: "signedIn"; profileComplete: boolean }
-  | { kind: "consent" }
-  | { kind: "error"; text: string };
+export type SocialOutcome = { kind: "signedIn"; profileComplete: boolean } | { kind: "consent" } | { kind: "error"; text: string };
 
 /** Hands a provider's ID token to the service; every failure ends here as a text or the consent step. */
 export async function providerOutcome(

@@ -45,7 +45,5 @@ export function planStage(flags: { cameFromIntro: boolean; stageShown: boolean }
 }
 
 export function revealTiming(index: number, quick: boolean): { delay: number; duration: number } {
-  return quick
-    ? { delay: index * QUICK_REVEAL_STEP_MS, duration: QUICK_REVEAL_MS }
-    : { delay: index * REVEAL_STEP_MS, duration: REVEAL_MS };
+  return quick ? { delay: index * QUICK_REVEAL_STEP_MS, duration: QUICK_REVEAL_MS } : { delay: index * REVEAL_STEP_MS, duration: REVEAL_MS };
 }

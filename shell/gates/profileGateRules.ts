@@ -7,13 +7,7 @@ export const GENERAL_TEXT = "Devam etmek için profilindeki eksik bilgileri tama
 
 /** Shown for an incomplete profile, after the consent gate, and never over the auth screens. */
 export function profileGateShown(user: SessionUser | null, apiUser: ApiUser | null, pathname: string): boolean {
-  return (
-    user !== null &&
-    apiUser !== null &&
-    apiUser.profile_complete === false &&
-    apiUser.needs_consent !== true &&
-    !pathname.startsWith("/auth")
-  );
+  return user !== null && apiUser !== null && apiUser.profile_complete === false && apiUser.needs_consent !== true && !pathname.startsWith("/auth");
 }
 
 const filled = (value: unknown) => typeof value === "string" && value.length > 0;

@@ -42,13 +42,7 @@ export function AuthField({ label, hint, style, multiline = false, onFocus, secu
             onFocus?.(event);
             ensureVisible?.();
           }}
-          style={[
-            styles.input,
-            multiline ? styles.multi : styles.single,
-            secureTextEntry ? styles.secure : null,
-            noFocusRing,
-            style,
-          ]}
+          style={[styles.input, multiline ? styles.multi : styles.single, secureTextEntry ? styles.secure : null, noFocusRing, style]}
         />
         {secureTextEntry ? (
           <Pressable

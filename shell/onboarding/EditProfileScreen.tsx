@@ -117,7 +117,12 @@ export function EditProfileScreen() {
               <Icon name="camera" size={16} color={colors.onPrimary} />
             </View>
           </Pressable>
-          <Pressable onPress={openPhotoSheet} accessibilityRole="button" accessibilityLabel={values.photo ? "Fotoğrafı değiştir" : "Fotoğraf ekle"} testID="edit-photo">
+          <Pressable
+            onPress={openPhotoSheet}
+            accessibilityRole="button"
+            accessibilityLabel={values.photo ? "Fotoğrafı değiştir" : "Fotoğraf ekle"}
+            testID="edit-photo"
+          >
             <Text bold style={{ color: colors.primary }}>
               {values.photo ? "Fotoğrafı değiştir" : "Fotoğraf ekle"}
             </Text>
@@ -128,10 +133,26 @@ export function EditProfileScreen() {
           <View style={styles.inside}>
             <View style={styles.names}>
               <View style={styles.half}>
-                <Field label="Ad" autoCapitalize="words" maxLength={FIRST_NAME_MAX} value={values.firstName} hint={messages.firstName} onChangeText={(firstName) => set({ firstName })} testID="edit-first-name" />
+                <Field
+                  label="Ad"
+                  autoCapitalize="words"
+                  maxLength={FIRST_NAME_MAX}
+                  value={values.firstName}
+                  hint={messages.firstName}
+                  onChangeText={(firstName) => set({ firstName })}
+                  testID="edit-first-name"
+                />
               </View>
               <View style={styles.half}>
-                <Field label="Soyad (isteğe bağlı)" autoCapitalize="words" maxLength={LAST_NAME_MAX} value={values.lastName} hint={messages.lastName} onChangeText={(lastName) => set({ lastName })} testID="edit-last-name" />
+                <Field
+                  label="Soyad (isteğe bağlı)"
+                  autoCapitalize="words"
+                  maxLength={LAST_NAME_MAX}
+                  value={values.lastName}
+                  hint={messages.lastName}
+                  onChangeText={(lastName) => set({ lastName })}
+                  testID="edit-last-name"
+                />
               </View>
             </View>
             {usernameOffered ? (
@@ -148,7 +169,15 @@ export function EditProfileScreen() {
                 testID="edit-username"
               />
             ) : null}
-            <Field label="Şehir" autoCapitalize="words" maxLength={CITY_MAX} value={values.city} hint={messages.city} onChangeText={(city) => set({ city })} testID="edit-city" />
+            <Field
+              label="Şehir"
+              autoCapitalize="words"
+              maxLength={CITY_MAX}
+              value={values.city}
+              hint={messages.city}
+              onChangeText={(city) => set({ city })}
+              testID="edit-city"
+            />
             <View style={styles.bio}>
               <Field
                 label="Hakkımda"

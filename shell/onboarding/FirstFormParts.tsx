@@ -12,7 +12,19 @@ const PILL_HEIGHT = 38;
 const CHIP_HEIGHT = 36;
 const LOCKED_OPACITY = 0.4;
 
-function Pill({ icon, label, onPress, danger = false, testID }: { icon: IconName; label: string; onPress: () => void; danger?: boolean; testID: string }) {
+function Pill({
+  icon,
+  label,
+  onPress,
+  danger = false,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+  testID: string;
+}) {
   const color = danger ? authColors.danger : authColors.text;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.pill}>

@@ -135,9 +135,7 @@ export function FirstProfileForm() {
             />
           </View>
         </View>
-        <Text style={styles.note}>
-          Diğer kullanıcılar soyadını hiçbir zaman görmez, yalnızca “{shownName}” olarak görünürsün.
-        </Text>
+        <Text style={styles.note}>Diğer kullanıcılar soyadını hiçbir zaman görmez, yalnızca “{shownName}” olarak görünürsün.</Text>
       </View>
       {email ? <AuthField label="E-posta" value={email} editable={false} hint="Doğrulandı. Herkese gizli." testID="onboarding-email" /> : null}
       <AuthField

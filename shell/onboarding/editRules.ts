@@ -70,13 +70,7 @@ export function editMessages(values: EditValues, locks: WriteOnceLocks, currentY
     lastName: lastNameHolds(values.lastName) ? undefined : MESSAGES.lastName,
     city: cityHolds(values.city) ? CITY_HINT : MESSAGES.city,
     phone: isMobilePhone(values.phone) ? undefined : MESSAGES.phone,
-    birthYear: locks.birthYear
-      ? STORED_BIRTH_HINT
-      : birth === "ok"
-        ? undefined
-        : birth === "underage"
-          ? MESSAGES.underage
-          : MESSAGES.birthFormat,
+    birthYear: locks.birthYear ? STORED_BIRTH_HINT : birth === "ok" ? undefined : birth === "underage" ? MESSAGES.underage : MESSAGES.birthFormat,
     cc: ccHolds(values.cc) ? CC_HINT : MESSAGES.cc,
     instagram: instagramMessage(handle) ?? INSTAGRAM_HINT,
   };
@@ -121,11 +115,7 @@ export function usernameLocked(seedUsername: string, apiUser: ApiUser | null): b
   return seedUsername !== "" && apiUser?.username_changes_left === 0;
 }
 
-export function usernameHint(
-  seedUsername: string,
-  apiUser: ApiUser | null,
-  check: { hint: string; changed: boolean },
-): string {
+export function usernameHint(seedUsername: string, apiUser: ApiUser | null, check: { hint: string; changed: boolean }): string {
   if (usernameLocked(seedUsername, apiUser)) {
     const next = apiUser?.username_next_change_at;
     return next ? `${USERNAME_QUOTA} Bir sonraki değişiklik ${shortDate(next)} tarihinden sonra.` : USERNAME_QUOTA;

@@ -5,15 +5,7 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
-import {
-  SWIPE_ACTIVATE_DX,
-  SWIPE_EDGE_WIDTH,
-  SWIPE_EXIT_MS,
-  SWIPE_FAIL_DY,
-  SWIPE_SPRING,
-  swipeCompletes,
-  swipeOffset,
-} from "./swipeRules";
+import { SWIPE_ACTIVATE_DX, SWIPE_EDGE_WIDTH, SWIPE_EXIT_MS, SWIPE_FAIL_DY, SWIPE_SPRING, swipeCompletes, swipeOffset } from "./swipeRules";
 
 export interface SwipeBackProps {
   children: ReactNode;

@@ -11,17 +11,7 @@ import { useTheme } from "@/ui/theme";
 import { lightTap } from "./haptics";
 import { emitCommunityTabReselected, emitHomeTabReselected } from "./reselect";
 import { useRequestHome, useTabCentre } from "./tabSources";
-import {
-  BAR_CONTENT_HEIGHT,
-  TABS,
-  badgeText,
-  barBottomAllowance,
-  buttonLabel,
-  buttonMarks,
-  litTab,
-  pressPlan,
-  type TabKey,
-} from "./tabRules";
+import { BAR_CONTENT_HEIGHT, TABS, badgeText, barBottomAllowance, buttonLabel, buttonMarks, litTab, pressPlan, type TabKey } from "./tabRules";
 
 const ICON_BOX = 50;
 const ICON_SIZE = 24;

@@ -21,12 +21,7 @@ export function TabsLayout() {
   const { token, loading } = useSession();
   if (loading || token === null) return null;
   return (
-    <Tabs
-      backBehavior="history"
-      tabBar={(props) => <TabBar state={props.state} />}
-      screenOptions={{ headerShown: false }}
-      screenLayout={wrapHidden}
-    >
+    <Tabs backBehavior="history" tabBar={(props) => <TabBar state={props.state} />} screenOptions={{ headerShown: false }} screenLayout={wrapHidden}>
       {TABS.map((tab) => (
         <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.title }} />
       ))}

@@ -83,10 +83,7 @@ export function buttonLabel(label: string, badge: number): string {
   return badge > 0 ? `${label}, ${badge} ${UNREAD_WORD}` : label;
 }
 
-export type PressAction =
-  | { kind: "emitHome" }
-  | { kind: "emitCommunity" }
-  | { kind: "navigate"; path: TabSpec["path"]; thenRequestHome: boolean };
+export type PressAction = { kind: "emitHome" } | { kind: "emitCommunity" } | { kind: "navigate"; path: TabSpec["path"]; thenRequestHome: boolean };
 
 export interface PressPlan {
   haptic: boolean;

@@ -111,11 +111,7 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
     update({ page: { key: target.key, messages: held.messages, hasOlder: held.hasOlder } });
 
   async function loadNewest(target: ConversationTarget) {
-    const landed = await fetchFor(
-      target,
-      () => fetchChatMessages(target.token, target.id, { limit: CHAT_PAGE_SIZE }),
-      true,
-    );
+    const landed = await fetchFor(target, () => fetchChatMessages(target.token, target.id, { limit: CHAT_PAGE_SIZE }), true);
     if (landed === undefined) return;
     const held = heldFor(target);
     const next = mergeNewest(held, landed.answer);
@@ -142,11 +138,7 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
     if (beforeId === null) return;
     update({ olderKey: target.key });
     try {
-      const landed = await fetchFor(
-        target,
-        () => fetchChatMessages(target.token, target.id, { beforeId, limit: CHAT_PAGE_SIZE }),
-        false,
-      );
+      const landed = await fetchFor(target, () => fetchChatMessages(target.token, target.id, { beforeId, limit: CHAT_PAGE_SIZE }), false);
       const held = heldFor(target);
       if (landed === undefined || held === null) return;
       commitPage(target, mergeOlder(held.messages, landed.answer));

@@ -88,8 +88,5 @@ export function lowestId(messages: ChatMessage[]): number | null {
  */
 export function needsReadRecheck(messages: ChatMessage[], lastReadId: number): boolean {
   if (!Number.isFinite(lastReadId)) return false;
-  return messages.some(
-    (message) =>
-      message.mine && message.id <= lastReadId && message.seenTotal !== null && message.seenCount < message.seenTotal,
-  );
+  return messages.some((message) => message.mine && message.id <= lastReadId && message.seenTotal !== null && message.seenCount < message.seenTotal);
 }

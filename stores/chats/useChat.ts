@@ -15,13 +15,7 @@ import { subscribeConversation, userChannel, type ConversationRead } from "@/ser
 import { useSession } from "@/service/session";
 
 import { useChatsActions } from "./ChatsProvider";
-import {
-  EMPTY_CONVERSATION,
-  createConversationStore,
-  toTarget,
-  type ConversationSnapshot,
-  type ConversationTarget,
-} from "./conversationStore";
+import { EMPTY_CONVERSATION, createConversationStore, toTarget, type ConversationSnapshot, type ConversationTarget } from "./conversationStore";
 
 export const CHAT_NEWER_POLL_MS = 30_000;
 export const CHAT_DETAILS_POLL_MS = 60_000;
@@ -101,8 +95,10 @@ export function useChat(conversationId?: number | null): ChatValue {
   );
 
   const actions = useMemo(() => {
-    const when = <A extends unknown[], R>(run: (at: ConversationTarget, ...args: A) => Promise<R>) =>
-      async (...args: A): Promise<R | undefined> => (target === null ? undefined : run(target, ...args));
+    const when =
+      <A extends unknown[], R>(run: (at: ConversationTarget, ...args: A) => Promise<R>) =>
+      async (...args: A): Promise<R | undefined> =>
+        target === null ? undefined : run(target, ...args);
     return {
       loadOlder: when((at) => store.loadOlder(at)),
       reload: when(reloadFor),

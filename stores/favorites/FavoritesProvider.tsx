@@ -58,9 +58,7 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
       const on = !ids.includes(shopId);
       change(token, (list) => (on ? withFavorite(list, shopId) : withoutFavorite(list, shopId)));
       // Not awaited: the change shows at once; a refusal quietly puts it back.
-      setFavorite(token, shopId, on).catch(() =>
-        change(token, (list) => (on ? withoutFavorite(list, shopId) : withFavorite(list, shopId))),
-      );
+      setFavorite(token, shopId, on).catch(() => change(token, (list) => (on ? withoutFavorite(list, shopId) : withFavorite(list, shopId))));
     },
     [token, ids, change],
   );

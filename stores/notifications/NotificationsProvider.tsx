@@ -1,14 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
 import { fetchNotifications, markNotificationsRead, setCommunityMuted as sendCommunityMuted } from "@/service/notifications";
 import type { NotificationCentre } from "@/service/notificationTypes";

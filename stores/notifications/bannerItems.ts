@@ -53,11 +53,7 @@ function conversationBanner(entry: UnreadConversation, key: string): BannerItem 
  * seen all the same, so they never pop up later. Of several new items the last one walked
  * wins: the room before requests, before conversations, before events, before friend requests.
  */
-export function diffCentre(
-  centre: NotificationCentre,
-  state: DiffState,
-  isSuppressed: (suppressionKey: string) => boolean,
-): DiffOutcome {
+export function diffCentre(centre: NotificationCentre, state: DiffState, isSuppressed: (suppressionKey: string) => boolean): DiffOutcome {
   const seen = new Set(state.seen);
   const banners: BannerItem[] = [];
   /** Marks the key seen and tells whether it is new and may show. */

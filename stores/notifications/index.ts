@@ -10,10 +10,4 @@ export {
 } from "./NotificationsProvider";
 export { useSuppressNotifications } from "./useSuppressNotifications";
 export { NotificationBanner, BANNER_Z } from "./NotificationBanner";
-export {
-  badgeCount,
-  chatSuppressionKey,
-  COMMUNITY_SUPPRESSION_KEY,
-  diffCentre,
-  type BannerItem,
-} from "./bannerItems";
+export { badgeCount, chatSuppressionKey, COMMUNITY_SUPPRESSION_KEY, diffCentre, type BannerItem } from "./bannerItems";

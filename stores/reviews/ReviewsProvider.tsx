@@ -50,13 +50,10 @@ export function ReviewsProvider({ children }: { children: ReactNode }) {
   /** A liked flag fetched for `forToken`, or false once another rider holds the phone. */
   const ownLiked = useCallback((forToken: string | null, liked: boolean) => tokenRef.current === forToken && liked, []);
 
-  const mergeAnswer = useCallback(
-    (forToken: string | null, incoming: Review[], inSlice: (review: Review) => boolean) => {
-      const fresh = tokenRef.current === forToken ? incoming : incoming.map(withoutLikedFlags);
-      setReviews((list) => mergeSlice(list, fresh, inSlice));
-    },
-    [],
-  );
+  const mergeAnswer = useCallback((forToken: string | null, incoming: Review[], inSlice: (review: Review) => boolean) => {
+    const fresh = tokenRef.current === forToken ? incoming : incoming.map(withoutLikedFlags);
+    setReviews((list) => mergeSlice(list, fresh, inSlice));
+  }, []);
 
   // Both loads change identity with the token so that screens reload on an account switch.
   const loadForShop = useCallback(
@@ -127,8 +124,7 @@ export function ReviewsProvider({ children }: { children: ReactNode }) {
       if (token === null || comment === undefined) return;
       const before: LikeState = { liked: comment.liked, likes: comment.likes };
       const liked = !before.liked;
-      const apply = (state: LikeState) =>
-        setReviews((list) => patchComment(list, reviewId, commentId, (held) => ({ ...held, ...state })));
+      const apply = (state: LikeState) => setReviews((list) => patchComment(list, reviewId, commentId, (held) => ({ ...held, ...state })));
       apply({ liked, likes: before.likes + (liked ? 1 : -1) });
       try {
         const answer = await putCommentReaction(token, commentId, liked);
@@ -141,10 +137,7 @@ export function ReviewsProvider({ children }: { children: ReactNode }) {
   );
 
   const reviewsForShop = useCallback((shopId: string) => reviews.filter((review) => review.shopId === shopId), [reviews]);
-  const reviewsByPerson = useCallback(
-    (personId: string) => reviews.filter((review) => review.author.id === personId),
-    [reviews],
-  );
+  const reviewsByPerson = useCallback((personId: string) => reviews.filter((review) => review.author.id === personId), [reviews]);
 
   const value = useMemo<ReviewsValue>(
     () => ({

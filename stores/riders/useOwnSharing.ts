@@ -56,10 +56,7 @@ export function useOwnSharing(token: string | null, setMe: (point: LatLng) => vo
   }, []);
 
   /** Still the same token and no stop since `stops` was read. */
-  const unchanged = useCallback(
-    (forToken: string, stops: number) => live.current.token === forToken && live.current.stops === stops,
-    [],
-  );
+  const unchanged = useCallback((forToken: string, stops: number) => live.current.token === forToken && live.current.stops === stops, []);
 
   useLayoutEffect(() => {
     const state = live.current;

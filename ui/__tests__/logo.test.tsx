@@ -57,7 +57,12 @@ describe("letter outlines", () => {
   it("uses only absolute move, line, curve and close commands, each outline closed", () => {
     for (const { d } of [...BIG_LETTERS, ...SMALL_LETTERS]) {
       expect(d).toMatch(/^M[-\d. MLHVCZ]+Z$/);
-      expect(d.split("M").filter(Boolean).every((sub) => sub.trim().endsWith("Z"))).toBe(true);
+      expect(
+        d
+          .split("M")
+          .filter(Boolean)
+          .every((sub) => sub.trim().endsWith("Z")),
+      ).toBe(true);
     }
   });
 });

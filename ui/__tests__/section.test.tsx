@@ -103,7 +103,12 @@ describe("Row", () => {
 
   it("keeps the icon slot and the 50 minimum height, and shows a hint under the label", () => {
     renderInTheme(<Row label="Motosikletlerim" hint="2 kayıt" testID="r" />);
-    expect(StyleSheet.flatten(screen.getByTestId("r").props.style)).toMatchObject({ minHeight: 50, paddingHorizontal: 14, paddingVertical: 10, gap: 12 });
+    expect(StyleSheet.flatten(screen.getByTestId("r").props.style)).toMatchObject({
+      minHeight: 50,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      gap: 12,
+    });
     expect(screen.getByText("2 kayıt")).toBeTruthy();
   });
 });

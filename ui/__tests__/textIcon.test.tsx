@@ -47,7 +47,11 @@ describe("Text", () => {
     ["danger", "dark", "#FF6B6B"],
   ])("tone %s in %s is %s", (tone, scheme, color) => {
     mockScheme = scheme;
-    inTheme(<Text testID="t" tone={tone}>x</Text>);
+    inTheme(
+      <Text testID="t" tone={tone}>
+        x
+      </Text>,
+    );
     expect(drawnStyle().color).toBe(color);
   });
 

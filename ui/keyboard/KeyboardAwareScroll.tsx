@@ -92,13 +92,7 @@ export function KeyboardAwareScroll({ spacer = true, onScroll, children, ref, ..
 
   return (
     <EnsureVisibleContext.Provider value={ensureVisible}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-        {...rest}
-        ref={setRef}
-        onScroll={handleScroll}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS} {...rest} ref={setRef} onScroll={handleScroll}>
         {children}
         {spacer ? <KeyboardSpacer /> : null}
       </ScrollView>

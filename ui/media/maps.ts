@@ -5,8 +5,7 @@ import type { LatLng } from "@/service/ridePlanTypes";
 export const MAPS_WEB_ORIGIN = "https://www.google.com";
 export const DEFAULT_PLACE_LABEL = "Konum";
 
-const isPoint = (point: LatLng | null | undefined): point is LatLng =>
-  !!point && Number.isFinite(point.lat) && Number.isFinite(point.lng);
+const isPoint = (point: LatLng | null | undefined): point is LatLng => !!point && Number.isFinite(point.lat) && Number.isFinite(point.lng);
 
 /** The shortest text that reads back as the same number, never in exponent form. */
 export function plainNumber(value: number): string {

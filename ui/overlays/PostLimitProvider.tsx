@@ -53,10 +53,7 @@ export function PostLimitProvider({ children }: { children: ReactNode }) {
         <Sheet
           testID="post-limit-sheet"
           title="Paylaşım limitine ulaştın"
-          paragraphs={[
-            postLimitParagraph(limit.intervalHours, limit.timeLeft),
-            "Daha sık paylaşım yapmak için Premium hesaba geçebilirsin.",
-          ]}
+          paragraphs={[postLimitParagraph(limit.intervalHours, limit.timeLeft), "Daha sık paylaşım yapmak için Premium hesaba geçebilirsin."]}
           onClose={() => setLimit(null)}
         />
       ) : null}

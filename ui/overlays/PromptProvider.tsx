@@ -10,12 +10,7 @@ import { createAnswerSlot } from "./answerSlot";
 import { createHostContext, useHostContext } from "./hostContext";
 import { SHEET_RADIUS } from "./layers";
 import { Layer, layerPlacement } from "./Layer";
-import {
-  PROMPT_CONFIRM_DEFAULT,
-  PROMPT_LINE_HEIGHT,
-  PROMPT_MULTILINE_MIN_HEIGHT,
-  canConfirmPrompt,
-} from "./promptRules";
+import { PROMPT_CONFIRM_DEFAULT, PROMPT_LINE_HEIGHT, PROMPT_MULTILINE_MIN_HEIGHT, canConfirmPrompt } from "./promptRules";
 
 export interface PromptOptions {
   title: string;
@@ -65,9 +60,7 @@ export function PromptProvider({ children }: { children: ReactNode }) {
   return (
     <PromptContext.Provider value={prompt}>
       {children}
-      {options ? (
-        <PromptSheet key={opening} options={options} text={text} onChangeText={setText} onAnswer={answer} />
-      ) : null}
+      {options ? <PromptSheet key={opening} options={options} text={text} onChangeText={setText} onAnswer={answer} /> : null}
     </PromptContext.Provider>
   );
 }

@@ -95,7 +95,15 @@ export function ShareSheet({ state, onSearch, onSend, onShareElsewhere, onClose 
 }
 
 const styles = StyleSheet.create({
-  card: { maxHeight: "78%", borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS, paddingTop: 18, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  card: {
+    maxHeight: "78%",
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    paddingTop: 18,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 12,
+  },
   header: { flexDirection: "row", alignItems: "center", gap: 12 },
   heading: { flex: 1, gap: 2 },
   close: { width: CLOSE_SIZE, height: CLOSE_SIZE, borderRadius: CLOSE_SIZE / 2, alignItems: "center", justifyContent: "center" },

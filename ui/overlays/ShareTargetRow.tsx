@@ -19,7 +19,12 @@ export function ShareTargetRow({ target, status, onSend }: ShareTargetRowProps) 
   const sent = status === "sent";
   return (
     <View style={styles.row} testID={`share-row-${target.key}`}>
-      <ChatAvatar person={target.person ?? undefined} groupPhoto={target.group?.photoUrl ?? undefined} isGroup={target.group !== null} size={AVATAR_SIZE} />
+      <ChatAvatar
+        person={target.person ?? undefined}
+        groupPhoto={target.group?.photoUrl ?? undefined}
+        isGroup={target.group !== null}
+        size={AVATAR_SIZE}
+      />
       <View style={styles.names}>
         <Text variant="headline" numberOfLines={1}>
           {target.name}

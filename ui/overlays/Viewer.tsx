@@ -183,17 +183,32 @@ export function Viewer({ source, from, onClosed }: ViewerProps) {
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: OVERLAY_Z.imageViewer }]} testID="image-viewer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} testID="image-viewer-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          testID="image-viewer-backdrop"
+        />
       </Animated.View>
       <GestureDetector gesture={gesture}>
         <Animated.View style={[styles.frame, frameStyle]} testID="image-viewer-frame">
           <Animated.View style={[StyleSheet.absoluteFill, zoomStyle]}>
-            {imageSource ? <Image source={imageSource} onLoad={onLoad} resizeMode="cover" style={StyleSheet.absoluteFill} testID="image-viewer-image" /> : null}
+            {imageSource ? (
+              <Image source={imageSource} onLoad={onLoad} resizeMode="cover" style={StyleSheet.absoluteFill} testID="image-viewer-image" />
+            ) : null}
           </Animated.View>
         </Animated.View>
       </GestureDetector>
       <Animated.View style={[styles.closeSpot, { top: insets.top + 10 }, fadeStyle]}>
-        <Pressable onPress={close} hitSlop={CLOSE_HIT} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} testID="image-viewer-close" style={styles.closeButton}>
+        <Pressable
+          onPress={close}
+          hitSlop={CLOSE_HIT}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          testID="image-viewer-close"
+          style={styles.closeButton}
+        >
           <Icon name="close" size={16} color="#FFFFFF" />
         </Pressable>
       </Animated.View>

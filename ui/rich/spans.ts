@@ -2,9 +2,7 @@ import type { Mention } from "@/service/types";
 
 import { findLinks } from "./links";
 
-export type Span =
-  | { start: number; end: number; kind: "link"; url: string }
-  | { start: number; end: number; kind: "user" | "shop"; id: number };
+export type Span = { start: number; end: number; kind: "link"; url: string } | { start: number; end: number; kind: "user" | "shop"; id: number };
 
 /** A piece of a drawn text: plain, or one tappable span. */
 export interface Segment {

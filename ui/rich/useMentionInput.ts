@@ -5,16 +5,7 @@ import { searchMentions } from "@/service/mentions";
 import type { MentionResults } from "@/service/postTypes";
 import type { Mention, Person } from "@/service/types";
 
-import {
-  applyPick,
-  caretAfterChange,
-  liveMentions,
-  localSuggestions,
-  mentionQuery,
-  nonEmpty,
-  withPicked,
-  type Selection,
-} from "./mentionRules";
+import { applyPick, caretAfterChange, liveMentions, localSuggestions, mentionQuery, nonEmpty, withPicked, type Selection } from "./mentionRules";
 
 /** Quiet time after the query last changed before the service is asked. */
 export const MENTION_SEARCH_DELAY_MS = 180;

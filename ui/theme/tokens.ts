@@ -12,16 +12,7 @@ export const Shadow = {
 /** Points added to every drawn font size. */
 export const FONT_BOOST = 3;
 
-export type TextVariant =
-  | "largeTitle"
-  | "title1"
-  | "title2"
-  | "headline"
-  | "body"
-  | "callout"
-  | "subhead"
-  | "footnote"
-  | "caption";
+export type TextVariant = "largeTitle" | "title1" | "title2" | "headline" | "body" | "callout" | "subhead" | "footnote" | "caption";
 
 type FontFamilyStyle = { fontFamily: string };
 

@@ -133,7 +133,13 @@ describe("usePolling schedule", () => {
   });
 
   it.each([
-    ["throws", () => jest.fn(() => { throw new Error("down"); })],
+    [
+      "throws",
+      () =>
+        jest.fn(() => {
+          throw new Error("down");
+        }),
+    ],
     ["rejects", () => jest.fn(() => Promise.reject(new Error("down")))],
   ])("a task that %s leaves the poller running", async (_label, makeTask) => {
     const task = makeTask();

@@ -1,12 +1,5 @@
 import { ApiError } from "../../http";
-import {
-  toConversationInfo,
-  toConversationList,
-  toDirectConversation,
-  toGroupInvite,
-  toMessageRequest,
-  toSentMessage,
-} from "../conversation";
+import { toConversationInfo, toConversationList, toDirectConversation, toGroupInvite, toMessageRequest, toSentMessage } from "../conversation";
 import { toMsg } from "../message";
 import { toInfo } from "../messageInfo";
 
@@ -130,10 +123,16 @@ describe("conversation records", () => {
       my_state: "request",
       only_admins_send: true,
       friendship: "friends",
-      members: [{ person: sender, role: "admin" }, { person: { id: 7, name: "Ece" }, role: "member" }],
+      members: [
+        { person: sender, role: "admin" },
+        { person: { id: 7, name: "Ece" }, role: "member" },
+      ],
       invited: [{ id: 9, name: "Can" }],
     });
-    expect(info.members.map((m) => [m.person.id, m.role])).toEqual([["42", "admin"], ["7", "member"]]);
+    expect(info.members.map((m) => [m.person.id, m.role])).toEqual([
+      ["42", "admin"],
+      ["7", "member"],
+    ]);
     expect(info.invited.map((p) => p.id)).toEqual(["9"]);
     expect(info).toMatchObject({ myRole: "admin", myState: "request", onlyAdminsSend: true, friendship: "friends" });
   });

@@ -9,7 +9,11 @@ describe("toAuthor", () => {
       { id: 42, name: "Deniz", city: "İstanbul", motorcycle: "Yamaha MT-07", photo_url: "https://x/p.jpg", badge: "admin" },
       { id: "42", name: "Deniz", city: "İstanbul", motorcycle: "Yamaha MT-07", photoUri: "https://x/p.jpg", badge: "admin" },
     ],
-    ["nulls become absent and city empty", { id: 7, name: "Ece", city: null, motorcycle: null, photo_url: null, badge: null }, { id: "7", name: "Ece", city: "" }],
+    [
+      "nulls become absent and city empty",
+      { id: 7, name: "Ece", city: null, motorcycle: null, photo_url: null, badge: null },
+      { id: "7", name: "Ece", city: "" },
+    ],
     ["a missing city is empty", { id: 8, name: "Can" }, { id: "8", name: "Can", city: "" }],
     ["an unknown badge is dropped", { id: 9, name: "Bora", city: "Bursa", badge: "owner" }, { id: "9", name: "Bora", city: "Bursa" }],
     ["unnamed fields are not copied", { id: 1, name: "A", city: "B", email: "a@b.c", role: "user" }, { id: "1", name: "A", city: "B" }],

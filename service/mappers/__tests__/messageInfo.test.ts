@@ -6,7 +6,10 @@ describe("toInfo", () => {
       toInfo({
         message: { text: "Geliyorum", kind: "text", created_at: "2025-05-01T10:00:00Z" },
         seen: [{ id: 2, name: "Can" }],
-        delivered: [{ id: 3, name: "Ece" }, { id: 4, name: "Bora" }],
+        delivered: [
+          { id: 3, name: "Ece" },
+          { id: 4, name: "Bora" },
+        ],
       }),
     ).toStrictEqual({
       text: "Geliyorum",

@@ -41,10 +41,16 @@ describe("toMotorcycle", () => {
       oil_brand: "Motul",
       oil_viscosity: "10W-40",
       maintenance_note: "Zincir sesi",
-      records: [{ id: 9, done_on: "2024-01-10T00:00:00Z" }, { id: 4, done_on: "2023-06-01" }],
+      records: [
+        { id: 9, done_on: "2024-01-10T00:00:00Z" },
+        { id: 4, done_on: "2023-06-01" },
+      ],
     });
     expect(bike).toMatchObject({ km: 15400, cc: 689, year: 2021, color: "Mavi", photoUrl: "https://x/m.jpg", oilChangedOn: "2024-01-10" });
-    expect(bike.records.map((r) => [r.id, r.doneOn])).toEqual([[9, "2024-01-10"], [4, "2023-06-01"]]);
+    expect(bike.records.map((r) => [r.id, r.doneOn])).toEqual([
+      [9, "2024-01-10"],
+      [4, "2023-06-01"],
+    ]);
   });
 });
 

@@ -19,7 +19,15 @@ describe("toUserProfile", () => {
         email: "not copied",
       }),
     ).toStrictEqual({
-      person: { id: "9", name: "Bora", city: "Bursa", photoUri: "https://x/b.jpg", bio: "Hafta sonu sürücüsü", username: "bora", instagram: "bora.moto" },
+      person: {
+        id: "9",
+        name: "Bora",
+        city: "Bursa",
+        photoUri: "https://x/b.jpg",
+        bio: "Hafta sonu sürücüsü",
+        username: "bora",
+        instagram: "bora.moto",
+      },
       sharing: true,
       friendsCount: 12,
       friendship: "request_received",
@@ -57,16 +65,38 @@ describe("toNotificationCentre", () => {
       friend_requests: [{ id: 31, person, created_at: "2025-05-01T10:00:00Z" }],
       events: [{ id: 41, type: "community_mention", person, read: false, created_at: "2025-05-01T11:00:00Z" }],
       messages: [
-        { conversation_id: 7, type: "group", title: "Pazar turu", photo_url: "https://x/g.jpg", person: null, count: 3, last_id: 99, last_sender_name: "Can", last_body: "Yola çıktık" },
+        {
+          conversation_id: 7,
+          type: "group",
+          title: "Pazar turu",
+          photo_url: "https://x/g.jpg",
+          person: null,
+          count: 3,
+          last_id: 99,
+          last_sender_name: "Can",
+          last_body: "Yola çıktık",
+        },
       ],
       message_requests: { count: 1, last_id: 8, last_person: person },
       community: { unread: 5, muted: true, last_id: 501, last_author: "Ece", last_body: "Selam" },
     });
     expect(centre).toStrictEqual({
       friendRequests: [{ id: "31", person: { id: "2", name: "Can", city: "İstanbul" }, createdAt: "2025-05-01T10:00:00Z" }],
-      events: [{ id: "41", type: "community_mention", person: { id: "2", name: "Can", city: "İstanbul" }, read: false, createdAt: "2025-05-01T11:00:00Z" }],
+      events: [
+        { id: "41", type: "community_mention", person: { id: "2", name: "Can", city: "İstanbul" }, read: false, createdAt: "2025-05-01T11:00:00Z" },
+      ],
       messages: [
-        { conversationId: 7, type: "group", title: "Pazar turu", photoUrl: "https://x/g.jpg", person: null, count: 3, lastId: 99, lastSenderName: "Can", lastBody: "Yola çıktık" },
+        {
+          conversationId: 7,
+          type: "group",
+          title: "Pazar turu",
+          photoUrl: "https://x/g.jpg",
+          person: null,
+          count: 3,
+          lastId: 99,
+          lastSenderName: "Can",
+          lastBody: "Yola çıktık",
+        },
       ],
       messageRequests: { count: 1, lastId: 8, lastPerson: { id: "2", name: "Can", city: "İstanbul" } },
       community: { unread: 5, muted: true, lastId: "501", lastAuthor: "Ece", lastBody: "Selam" },

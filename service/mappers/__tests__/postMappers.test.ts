@@ -70,7 +70,17 @@ describe("toComment", () => {
   });
 
   it("maps a top-level comment with its replies recursively", () => {
-    const comment = toComment({ id: 20, post_id: 10, parent_id: null, author, body: "Güzel", created_at: "t", likes: 1, liked: true, replies: [reply] });
+    const comment = toComment({
+      id: 20,
+      post_id: 10,
+      parent_id: null,
+      author,
+      body: "Güzel",
+      created_at: "t",
+      likes: 1,
+      liked: true,
+      replies: [reply],
+    });
     expect(comment).toStrictEqual({
       id: 20,
       postId: 10,

@@ -14,8 +14,26 @@ describe("toComment", () => {
   it.each([
     [
       "a full owner reply",
-      { id: 11, author, body: "Teşekkürler", as_shop_owner: true, likes: 2, liked: true, created_at: "2025-05-10 11:00:00", reply_to: { author_name: "Ece", text: "Fiyat?" } },
-      { id: "11", author: { id: "3", name: "Deniz", city: "" }, body: "Teşekkürler", asShopOwner: true, likes: 2, liked: true, ago: "1 saat önce", replyTo: { authorName: "Ece", text: "Fiyat?" } },
+      {
+        id: 11,
+        author,
+        body: "Teşekkürler",
+        as_shop_owner: true,
+        likes: 2,
+        liked: true,
+        created_at: "2025-05-10 11:00:00",
+        reply_to: { author_name: "Ece", text: "Fiyat?" },
+      },
+      {
+        id: "11",
+        author: { id: "3", name: "Deniz", city: "" },
+        body: "Teşekkürler",
+        asShopOwner: true,
+        likes: 2,
+        liked: true,
+        ago: "1 saat önce",
+        replyTo: { authorName: "Ece", text: "Fiyat?" },
+      },
     ],
     [
       "missing flags and counts default, a null quote is absent",
@@ -72,7 +90,15 @@ describe("toReview", () => {
     ["missing", {}],
     ["null", { comments: null, likes: null, liked: null }],
   ])("defaults when comments and counts are %s", (_name, extra) => {
-    const review = toReview({ id: 6, shop_id: 1, author, ratings: { price: 1, workmanship: 1, speed: 1 }, body: "b", created_at: "2025-05-10T12:00:00Z", ...extra });
+    const review = toReview({
+      id: 6,
+      shop_id: 1,
+      author,
+      ratings: { price: 1, workmanship: 1, speed: 1 },
+      body: "b",
+      created_at: "2025-05-10T12:00:00Z",
+      ...extra,
+    });
     expect(review).toMatchObject({ comments: [], likes: 0, liked: false, ago: "az önce" });
   });
 });

@@ -295,9 +295,7 @@ describe("failures and warnings", () => {
     rt.subscribeConversation(5, 7, { onDeleted });
     rt.subscribeOwnNotifications(7, ping);
     rt.connectRealtime("token-a");
-    expect(warn.mock.calls).toEqual([
-      ["[realtime] subscribing to conversation.5 failed, polling fallback still covers this", "subscribe refused"],
-    ]);
+    expect(warn.mock.calls).toEqual([["[realtime] subscribing to conversation.5 failed, polling fallback still covers this", "subscribe refused"]]);
     lastClient().channel(USER_WIRE)?.emit("notification.ping");
     expect(ping).toHaveBeenCalledTimes(1);
 

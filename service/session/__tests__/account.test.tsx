@@ -131,7 +131,13 @@ describe("account operations", () => {
     mock(updateMe).mockResolvedValueOnce(apiUser({ city: "Kadıköy" }));
     const failure = new ApiError(413, "Fotoğraf çok büyük.");
     mock(uploadProfilePhoto).mockRejectedValueOnce(failure);
-    await expect(inAct(() => session().completeProfile(draft("file:///big.jpg")).catch((e: unknown) => e))).resolves.toBe(failure);
+    await expect(
+      inAct(() =>
+        session()
+          .completeProfile(draft("file:///big.jpg"))
+          .catch((e: unknown) => e),
+      ),
+    ).resolves.toBe(failure);
     expect(session().user?.city).toBe("Kadıköy");
   });
 
@@ -173,7 +179,9 @@ describe("savePushPref", () => {
     mock(setPushPrefs).mockReturnValueOnce(answer.promise);
     let saving!: Promise<unknown>;
     act(() => {
-      saving = session().savePushPref("push_messages", false).catch((e: unknown) => e);
+      saving = session()
+        .savePushPref("push_messages", false)
+        .catch((e: unknown) => e);
     });
     expect(session().apiUser?.push_messages).toBe(false);
     answer.reject(failure);
@@ -188,7 +196,9 @@ describe("savePushPref", () => {
     mock(setPushPrefs).mockReturnValueOnce(first.promise).mockResolvedValueOnce({ push_rides: true });
     let failing!: Promise<void>;
     act(() => {
-      failing = session().savePushPref("push_rides", false).catch(() => undefined);
+      failing = session()
+        .savePushPref("push_rides", false)
+        .catch(() => undefined);
     });
     await inAct(() => session().savePushPref("push_rides", true));
     first.reject(new ApiError(0, "Sunucuya ulaşılamadı."));
@@ -216,7 +226,13 @@ describe("deleteMyAccount", () => {
     const { session } = await renderSignedIn("tok-a");
     const failure = new ApiError(422, "Şifre hatalı.");
     mock(deleteAccount).mockRejectedValueOnce(failure);
-    expect(await inAct(() => session().deleteMyAccount("yanlış").catch((e: unknown) => e))).toBe(failure);
+    expect(
+      await inAct(() =>
+        session()
+          .deleteMyAccount("yanlış")
+          .catch((e: unknown) => e),
+      ),
+    ).toBe(failure);
     expect(session().token).toBe("tok-a");
     expect(logout).not.toHaveBeenCalled();
   });

@@ -67,7 +67,11 @@ describe("toSessionUser", () => {
         badge: "moderator",
       },
     ],
-    ["no name: Kullanıcı; null city: empty; nulls absent", apiUser({ display_name: null, city: null, bio: null, role: "user" }), { id: "7", name: "Kullanıcı", city: "", photoVisible: true }],
+    [
+      "no name: Kullanıcı; null city: empty; nulls absent",
+      apiUser({ display_name: null, city: null, bio: null, role: "user" }),
+      { id: "7", name: "Kullanıcı", city: "", photoVisible: true },
+    ],
     ["an empty name: Kullanıcı", apiUser({ display_name: "" }), { id: "7", name: "Kullanıcı", city: "", photoVisible: true }],
     ["a name of blanks alone: the empty text", apiUser({ display_name: "   " }), { id: "7", name: "", city: "", photoVisible: true }],
     ["an admin gets the badge", apiUser({ role: "admin" }), { id: "7", name: "Deniz", city: "", photoVisible: true, badge: "admin" }],

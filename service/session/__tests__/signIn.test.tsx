@@ -95,7 +95,12 @@ describe("password, registration and provider sign-in", () => {
   });
 
   it.each([
-    ["signUp", (s: ReturnType<typeof renderSession>["session"]) => s().signUp("typed@example.com", "gizli", TICKS), registerAccount, ["typed@example.com", "gizli", TICKS]],
+    [
+      "signUp",
+      (s: ReturnType<typeof renderSession>["session"]) => s().signUp("typed@example.com", "gizli", TICKS),
+      registerAccount,
+      ["typed@example.com", "gizli", TICKS],
+    ],
     [
       "signInWithProvider",
       (s: ReturnType<typeof renderSession>["session"]) => s().signInWithProvider("google", "id-token", TICKS, { first: "Deniz", last: "K" }),
@@ -124,7 +129,9 @@ describe("password, registration and provider sign-in", () => {
     fakeSecureStore.gate = write.promise;
     (loginWithPassword as jest.Mock).mockResolvedValueOnce({ token: "tok-pw", user: apiUser() });
     let done = false;
-    const running = session().signInWithPassword("a@b.c", "p").then(() => (done = true));
+    const running = session()
+      .signInWithPassword("a@b.c", "p")
+      .then(() => (done = true));
     await settle();
     expect(done).toBe(false);
     write.resolve();
@@ -166,9 +173,25 @@ describe("identity of the session's members", () => {
     expect(after.user).toBe(signedIn.user);
     expect(after).toBe(signedIn);
     expect(Object.keys(after)).toEqual([
-      "token", "user", "apiUser", "email", "phone", "loading",
-      "startSignIn", "signInWithPassword", "signUp", "signInWithProvider", "acceptConsents", "deleteMyAccount",
-      "changePassword", "pollOnce", "completeProfile", "saveBio", "savePushPref", "savePhoto", "signOut",
+      "token",
+      "user",
+      "apiUser",
+      "email",
+      "phone",
+      "loading",
+      "startSignIn",
+      "signInWithPassword",
+      "signUp",
+      "signInWithProvider",
+      "acceptConsents",
+      "deleteMyAccount",
+      "changePassword",
+      "pollOnce",
+      "completeProfile",
+      "saveBio",
+      "savePushPref",
+      "savePhoto",
+      "signOut",
     ]);
   });
 });

@@ -2,17 +2,7 @@
  * @jest-environment ./service/vocab/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Istanbul"}
  */
-import {
-  clockTime,
-  dayLabel,
-  durationLabel,
-  fullDate,
-  messageStamp,
-  parseServerDate,
-  sameDay,
-  shortTime,
-  timeAgo,
-} from "../dates";
+import { clockTime, dayLabel, durationLabel, fullDate, messageStamp, parseServerDate, sameDay, shortTime, timeAgo } from "../dates";
 
 /** A local wall-clock time on the device (Istanbul, UTC+3 all year). */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);

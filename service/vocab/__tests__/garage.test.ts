@@ -20,9 +20,7 @@ afterEach(() => {
 });
 
 it("offers every list without duplicates", () => {
-  expect([BIKE_COLORS.length, MAINTENANCE_ITEMS.length, OIL_BRANDS.length, OIL_VISCOSITIES.length]).toEqual([
-    10, 11, 21, 11,
-  ]);
+  expect([BIKE_COLORS.length, MAINTENANCE_ITEMS.length, OIL_BRANDS.length, OIL_VISCOSITIES.length]).toEqual([10, 11, 21, 11]);
   for (const list of [BIKE_COLORS, MAINTENANCE_ITEMS.map((i) => i.key), OIL_BRANDS, OIL_VISCOSITIES]) {
     expect(new Set(list).size).toBe(list.length);
   }

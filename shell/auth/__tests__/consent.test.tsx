@@ -59,9 +59,7 @@ describe("ConsentChecks", () => {
   it("colours light-tone links with the sheet accent but ticked boxes with the auth accent", () => {
     renderAuth(<ConsentChecks value={{ acceptTerms: true, acknowledgeKvkk: false }} onChange={jest.fn()} tone="light" testID="c" />);
     expect(StyleSheet.flatten(screen.getByTestId("c-acceptTerms-link").props.style).color).toBe(sheetColors.accentText);
-    const boxes = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === "string" && StyleSheet.flatten(node.props.style)?.width === 24,
-    );
+    const boxes = screen.UNSAFE_root.findAll((node) => typeof node.type === "string" && StyleSheet.flatten(node.props.style)?.width === 24);
     expect(boxes.map((node) => StyleSheet.flatten(node.props.style).borderColor)).toEqual([authColors.accent, sheetColors.textTertiary]);
   });
 });
@@ -87,7 +85,11 @@ describe("ConsentGate", () => {
   });
 
   it.each([
-    ["a service failure", new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."), "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."],
+    [
+      "a service failure",
+      new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."),
+      "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.",
+    ],
     ["any other failure", new Error("x"), "Kaydedilemedi. Tekrar dene."],
   ])("shows %s and keeps the ticks for another try", async (_case, failure, text) => {
     mockSession.acceptConsents.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);

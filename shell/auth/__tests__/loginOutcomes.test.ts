@@ -40,7 +40,11 @@ describe("signInOutcome", () => {
     ["password_required", coded(422, "password_required"), { kind: "error", text: PASSWORD_REQUIRED_TEXT }],
     ["register_required", coded(422, "register_required"), { kind: "register", info: REGISTER_REQUIRED_INFO }],
     ["another ApiError", new ApiError(401, "E-posta ya da şifre hatalı."), { kind: "error", text: "E-posta ya da şifre hatalı." }],
-    ["unreachable", new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."), { kind: "error", text: "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et." }],
+    [
+      "unreachable",
+      new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."),
+      { kind: "error", text: "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et." },
+    ],
     ["not a service failure", new TypeError("boom"), { kind: "error", text: SIGN_IN_FAILED }],
   ])("a %s failure of either call", async (_case, failure, expected) => {
     for (const password of ["pw", ""]) {

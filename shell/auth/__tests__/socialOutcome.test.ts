@@ -11,7 +11,11 @@ describe("providerOutcome", () => {
     ["signed in, incomplete", { resolve: { profileComplete: false } }, { kind: "signedIn", profileComplete: false }],
     ["consent needed", { reject: new ApiError(422, "Onay gerekli.", { code: "consent_required" }) }, { kind: "consent" }],
     ["other code", { reject: new ApiError(422, "Geçersiz kimlik.", { code: "invalid_token" }) }, { kind: "error", text: "Geçersiz kimlik." }],
-    ["time-out", { reject: new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.") }, { kind: "error", text: "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et." }],
+    [
+      "time-out",
+      { reject: new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.") },
+      { kind: "error", text: "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et." },
+    ],
     ["not a service failure", { reject: new Error("x") }, { kind: "error", text: PROVIDER_FAILED }],
   ])("%s", async (_case, answer: { resolve?: unknown; reject?: unknown }, expected) => {
     const signIn = jest.fn();

@@ -28,9 +28,17 @@ const visibility = (states: GuardState[]) => states.map((s) => s.visible);
 describe("riding-speed rule", () => {
   it.each<[string, Fix[], boolean[]]>([
     ["50 km/h every 5 s: the fourth fix shows the warning", [fix(0, 50), fix(5, 50), fix(10, 50), fix(15, 50)], [false, false, false, true]],
-    ["three fast fixes in 12 s then 25 km/h: no warning, the run restarts", [fix(0, 50), fix(6, 50), fix(12, 50), fix(13, 25), fix(18, 50), fix(23, 50), fix(28, 50)], [false, false, false, false, false, false, false]],
+    [
+      "three fast fixes in 12 s then 25 km/h: no warning, the run restarts",
+      [fix(0, 50), fix(6, 50), fix(12, 50), fix(13, 25), fix(18, 50), fix(23, 50), fix(28, 50)],
+      [false, false, false, false, false, false, false],
+    ],
     ["two fixes 15 s apart are not enough", [fix(0, 50), fix(15, 50)], [false, false]],
-    ["an inaccurate fix neither counts nor breaks the run", [fix(0, 50), fix(5, 5, { accuracy: 30 }), fix(10, 50), fix(15, 50)], [false, false, false, true]],
+    [
+      "an inaccurate fix neither counts nor breaks the run",
+      [fix(0, 50), fix(5, 5, { accuracy: 30 }), fix(10, 50), fix(15, 50)],
+      [false, false, false, true],
+    ],
     ["a fix without accuracy is ignored", [fix(0, 50), fix(5, 0, { accuracy: null }), fix(10, 50), fix(15, 50)], [false, false, false, true]],
     ["29.9 km/h breaks the run", [fix(0, 50), fix(5, 50), fix(10, 29.9), fix(15, 50)], [false, false, false, false]],
   ])("%s", (_case, fixes, expected) => {

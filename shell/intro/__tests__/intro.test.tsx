@@ -40,7 +40,7 @@ describe("intro flag", () => {
     expect(prefs.get).toHaveBeenCalledWith("intro_seen");
   });
 
-  it("marks seen at once, stores \"1\" and a restart reads it back", async () => {
+  it('marks seen at once, stores "1" and a restart reads it back', async () => {
     const first = renderIntro();
     await waitFor(() => expect(first.result.current.ready).toBe(true));
     act(() => first.result.current.markSeen());

@@ -96,7 +96,11 @@ describe("edit save body", () => {
 describe("username hint and lock", () => {
   const check = { hint: "Profilinde adının altında @kullanıcıadı olarak görünür.", changed: false };
   it.each([
-    [{ username_changes_left: 0, username_next_change_at: "2026-02-03T09:00:00Z" }, check, `${USERNAME_QUOTA} Bir sonraki değişiklik 03.02.2026 tarihinden sonra.`],
+    [
+      { username_changes_left: 0, username_next_change_at: "2026-02-03T09:00:00Z" },
+      check,
+      `${USERNAME_QUOTA} Bir sonraki değişiklik 03.02.2026 tarihinden sonra.`,
+    ],
     [{ username_changes_left: 0 }, check, USERNAME_QUOTA],
     [{ username_changes_left: 2 }, check, `${check.hint} 30 günde 2 değişiklik hakkın kaldı.`],
     [{ username_changes_left: 2 }, { hint: "Kontrol ediliyor…", changed: true }, "Kontrol ediliyor…"],

@@ -89,7 +89,11 @@ describe("first form save body", () => {
   });
 
   it("leaves out locked fields and the username where it is not offered", () => {
-    const draft = firstFormDraft({ ...filled, motorcycle: " PCX ", cc: "125", photo: "file:///p.jpg" }, { locks: LOCKED, usernameOffered: false }, "x");
+    const draft = firstFormDraft(
+      { ...filled, motorcycle: " PCX ", cc: "125", photo: "file:///p.jpg" },
+      { locks: LOCKED, usernameOffered: false },
+      "x",
+    );
     expect(draft).toEqual({
       firstName: "Ece",
       lastName: "",

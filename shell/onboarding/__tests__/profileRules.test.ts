@@ -42,9 +42,18 @@ it.each([
 
 describe("account facts", () => {
   it.each([
-    [{ birth_year: 1990, riding_experience: "2" }, { birthYear: true, experience: true }],
-    [{ birth_year: 0, riding_experience: "" }, { birthYear: false, experience: false }],
-    [{ birth_year: null, riding_experience: null }, { birthYear: false, experience: false }],
+    [
+      { birth_year: 1990, riding_experience: "2" },
+      { birthYear: true, experience: true },
+    ],
+    [
+      { birth_year: 0, riding_experience: "" },
+      { birthYear: false, experience: false },
+    ],
+    [
+      { birth_year: null, riding_experience: null },
+      { birthYear: false, experience: false },
+    ],
   ])("locks of %j", (fields, locks) => {
     expect(writeOnceLocks(apiUser(fields))).toEqual(locks);
   });

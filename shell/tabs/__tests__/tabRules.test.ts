@@ -1,16 +1,6 @@
 import type { NotificationCentre } from "@/service/notificationTypes";
 
-import {
-  HIDDEN_TAB_ROUTES,
-  TABS,
-  badgeText,
-  barBottomAllowance,
-  buttonLabel,
-  buttonMarks,
-  litTab,
-  pressPlan,
-  type TabKey,
-} from "../tabRules";
+import { HIDDEN_TAB_ROUTES, TABS, badgeText, barBottomAllowance, buttonLabel, buttonMarks, litTab, pressPlan, type TabKey } from "../tabRules";
 
 function centre(counts: number[], requests: number, community: { unread: number; muted: boolean } = { unread: 0, muted: false }) {
   return {

@@ -1,13 +1,6 @@
 import type { ChatMessage } from "@/service/chatTypes";
 
-import {
-  appendMessage,
-  mergeNewer,
-  mergeNewest,
-  mergeOlder,
-  needsReadRecheck,
-  type HeldMessages,
-} from "../merge";
+import { appendMessage, mergeNewer, mergeNewest, mergeOlder, needsReadRecheck, type HeldMessages } from "../merge";
 import { idRange, ids, message, range } from "../testing/fixtures";
 
 const held = (messages: ChatMessage[], hasOlder: boolean): HeldMessages => ({ messages, hasOlder });

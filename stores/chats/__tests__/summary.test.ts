@@ -16,11 +16,7 @@ describe("unreadTotal", () => {
 });
 
 describe("hasDirectWith", () => {
-  const items = [
-    summary(1, { person: person("7") }),
-    summary(2, { type: "group", person: person("8") }),
-    summary(3, { person: null }),
-  ];
+  const items = [summary(1, { person: person("7") }), summary(2, { type: "group", person: person("8") }), summary(3, { person: null })];
 
   it.each<[string, string, boolean]>([
     ["a direct conversation with that person", "7", true],

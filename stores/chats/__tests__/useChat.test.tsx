@@ -215,7 +215,9 @@ describe("loading", () => {
     const { chat, rerender } = await openChat();
     const lateNewest = deferred<ChatMessage[]>();
     serve.newest = lateNewest.promise;
-    void chat().reload().catch(() => undefined);
+    void chat()
+      .reload()
+      .catch(() => undefined);
 
     signIn("tok-b", rider("8"));
     serve.newest = [];

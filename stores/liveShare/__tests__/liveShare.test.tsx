@@ -8,7 +8,10 @@ import { LIVE_SHARE_POLL_MS, LiveShareProvider, shareEnd, useLiveShare } from ".
 
 jest.mock("@/service/chat", () => ({ updateLiveLocation: jest.fn(), stopLiveLocation: jest.fn() }));
 jest.mock("@/service/location", () => ({ getMyLocationIfAllowed: jest.fn() }));
-jest.mock("@/service/session", () => ({ useSession: () => ({ token: jest.requireMock("@/service/session").current.token }), current: { token: "tok-a" } }));
+jest.mock("@/service/session", () => ({
+  useSession: () => ({ token: jest.requireMock("@/service/session").current.token }),
+  current: { token: "tok-a" },
+}));
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: () => false }));
 
 const session = jest.requireMock<{ current: { token: string | null } }>("@/service/session").current;

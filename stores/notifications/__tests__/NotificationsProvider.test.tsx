@@ -45,9 +45,7 @@ jest.mock("@/service/realtime/client", () => {
   return { loadChannelClient: () => factory };
 });
 
-const api = jest.requireMock<Record<"fetchNotifications" | "markNotificationsRead" | "setCommunityMuted", jest.Mock>>(
-  "@/service/notifications",
-);
+const api = jest.requireMock<Record<"fetchNotifications" | "markNotificationsRead" | "setCommunityMuted", jest.Mock>>("@/service/notifications");
 
 const OWN_WIRE = "private-App.Models.User.7";
 

@@ -6,7 +6,11 @@ import { centreWith, event, friendRequest, person, room, unread } from "../testi
 const NOTHING_SUPPRESSED = () => false;
 
 /** Primes with `before`, then walks `after` and gives the banner it raised. */
-function bannerAfter(before: NotificationCentre, after: NotificationCentre, suppressed: (key: string) => boolean = NOTHING_SUPPRESSED): BannerItem | null {
+function bannerAfter(
+  before: NotificationCentre,
+  after: NotificationCentre,
+  suppressed: (key: string) => boolean = NOTHING_SUPPRESSED,
+): BannerItem | null {
   const primed = diffCentre(before, { seen: new Set(), primed: false }, suppressed);
   return diffCentre(after, { seen: primed.seen, primed: true }, suppressed).banner;
 }
@@ -93,11 +97,7 @@ describe("diffCentre priority", () => {
     ["a conversation over a friend request", centreWith({ friendRequests: [friendRequest("1")], messages: [unread(7, 70)] }), "dm:7:70"],
     ["the last new conversation in the centre's order", centreWith({ messages: [unread(7, 70), unread(8, 80)] }), "dm:8:80"],
     ["an event over a friend request", centreWith({ friendRequests: [friendRequest("1")], events: [event("2")] }), "ev:2"],
-    [
-      "requests over conversations",
-      centreWith({ messages: [unread(7, 70)], messageRequests: { count: 1, lastId: 90, lastPerson: null } }),
-      "rq:90",
-    ],
+    ["requests over conversations", centreWith({ messages: [unread(7, 70)], messageRequests: { count: 1, lastId: 90, lastPerson: null } }), "rq:90"],
     [
       "the room over everything",
       centreWith({

@@ -1,10 +1,5 @@
 // Small notification centres for tests: an empty one, and builders for each kind of item.
-import type {
-  FriendRequestNote,
-  NotificationCentre,
-  NotificationEvent,
-  UnreadConversation,
-} from "@/service/notificationTypes";
+import type { FriendRequestNote, NotificationCentre, NotificationEvent, UnreadConversation } from "@/service/notificationTypes";
 import type { Person } from "@/service/types";
 
 export function person(id: string, name: string): Person {

@@ -235,7 +235,10 @@ describe("stopping while a position is on its way", () => {
     await advance(HEARTBEAT_MS);
     let stopped = false;
     await act(async () => {
-      void view.riders().stopSharing().then(() => (stopped = true));
+      void view
+        .riders()
+        .stopSharing()
+        .then(() => (stopped = true));
     });
     await settle();
     expect(view.riders().sharing).toBe(false);

@@ -142,7 +142,15 @@ describe("addShop", () => {
     const shops = await renderShops();
     api.fetchMyClaims.mockRejectedValueOnce(new ApiError(0, "Sunucuya ulaşılamadı."));
     await act(async () => {
-      await shops().addShop({ ...draft, mode: "owner", categories: [], specialties: [], taxOffice: "Kadıköy", taxNumber: "123", phone: "5321112233" });
+      await shops().addShop({
+        ...draft,
+        mode: "owner",
+        categories: [],
+        specialties: [],
+        taxOffice: "Kadıköy",
+        taxNumber: "123",
+        phone: "5321112233",
+      });
     });
     expect(parts(api.createShop.mock.calls[0][1])).toEqual([
       ["mode", "owner"],

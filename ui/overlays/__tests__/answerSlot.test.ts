@@ -10,7 +10,11 @@ describe("answer slot", () => {
     ["a replaced caller is cancelled, the newest gets the button", [{ open: "a" }, { open: "b" }, { answer: true }], { a: false, b: true }],
     ["three in a row: only the last is answered", [{ open: "a" }, { open: "b" }, { open: "c" }, { answer: true }], { a: false, b: false, c: true }],
     ["an answer with nobody waiting changes nothing", [{ answer: true }, { open: "a" }], { a: "waiting" }],
-    ["a second answer does not reach the next caller", [{ open: "a" }, { answer: true }, { answer: false }, { open: "b" }], { a: true, b: "waiting" }],
+    [
+      "a second answer does not reach the next caller",
+      [{ open: "a" }, { answer: true }, { answer: false }, { open: "b" }],
+      { a: true, b: "waiting" },
+    ],
   ])("%s", async (_name, steps, expected) => {
     const slot = createAnswerSlot(false);
     const outcome: Record<string, boolean | "waiting"> = {};

@@ -120,7 +120,14 @@ describe("prompt", () => {
     const { api } = renderHosts();
     ask(() => api().prompt({ title: "Yıl", initial: "1990", maxLength: 4, keyboardType: "number-pad", secure: true, placeholder: "YYYY" }));
     const input = screen.getByTestId("prompt-input");
-    expect(input.props).toMatchObject({ value: "1990", maxLength: 4, keyboardType: "number-pad", secureTextEntry: true, placeholder: "YYYY", autoFocus: true });
+    expect(input.props).toMatchObject({
+      value: "1990",
+      maxLength: 4,
+      keyboardType: "number-pad",
+      secureTextEntry: true,
+      placeholder: "YYYY",
+      autoFocus: true,
+    });
     expect(screen.getByText("Kaydet")).toBeTruthy();
   });
 
@@ -185,7 +192,9 @@ describe("action sheet", () => {
   it("an action that opens another sheet leaves the new sheet open with the new rows", () => {
     const { api } = renderHosts();
     act(() =>
-      api().show({ actions: [{ label: "Daha fazla", onPress: () => api().show({ title: "Alt menü", actions: [{ label: "Raporla", onPress: jest.fn() }] }) }] }),
+      api().show({
+        actions: [{ label: "Daha fazla", onPress: () => api().show({ title: "Alt menü", actions: [{ label: "Raporla", onPress: jest.fn() }] }) }],
+      }),
     );
     fireEvent.press(screen.getByLabelText("Daha fazla"));
     expect(screen.getByTestId("action-sheet-title")).toHaveTextContent("Alt menü");

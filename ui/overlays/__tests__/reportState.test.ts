@@ -32,7 +32,11 @@ describe("report sheet states", () => {
       [{ type: "open", target: post }, { type: "send" }, { type: "failed", opening: 1, message: "x" }, { type: "send" }],
       { status: "sending", error: null },
     ],
-    ["closing forgets the target, keeps the status", [{ type: "open", target: post }, { type: "send" }, { type: "sent", opening: 1 }, { type: "close" }], { target: null, status: "sent" }],
+    [
+      "closing forgets the target, keeps the status",
+      [{ type: "open", target: post }, { type: "send" }, { type: "sent", opening: 1 }, { type: "close" }],
+      { target: null, status: "sent" },
+    ],
     [
       "reopening after a failure is fresh",
       [{ type: "open", target: post }, { type: "send" }, { type: "failed", opening: 1, message: "x" }, { type: "open", target: review }],
@@ -45,7 +49,13 @@ describe("report sheet states", () => {
     ],
     [
       "a failure from the earlier opening shows no error on the new item",
-      [{ type: "open", target: post }, { type: "send" }, { type: "open", target: review }, { type: "send" }, { type: "failed", opening: 1, message: "x" }],
+      [
+        { type: "open", target: post },
+        { type: "send" },
+        { type: "open", target: review },
+        { type: "send" },
+        { type: "failed", opening: 1, message: "x" },
+      ],
       { target: review, status: "sending", error: null },
     ],
     [
@@ -54,7 +64,11 @@ describe("report sheet states", () => {
       { target: null, status: "sent" },
     ],
     ["a reason without a target does nothing", [{ type: "send" }], { status: "choose", target: null }],
-    ["a refused id shows the fallback message", [{ type: "open", target: post }, { type: "refuse" }], { status: "choose", error: REPORT_FAILED_MESSAGE }],
+    [
+      "a refused id shows the fallback message",
+      [{ type: "open", target: post }, { type: "refuse" }],
+      { status: "choose", error: REPORT_FAILED_MESSAGE },
+    ],
   ])("%s", (_name, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });

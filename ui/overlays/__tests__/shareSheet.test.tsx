@@ -69,7 +69,10 @@ describe("share sheet", () => {
     await open();
     expect(StyleSheet.flatten(screen.getByTestId("share-sheet").props.style).zIndex).toBe(218);
     expect(screen.getByTestId("share-title")).toHaveTextContent("Deniz: Boğaz turu");
-    expect(screen.getAllByLabelText(/kişisine gönder$/).map((b) => b.props.accessibilityLabel)).toEqual(["Grup kişisine gönder", "Selin Kaya kişisine gönder"]);
+    expect(screen.getAllByLabelText(/kişisine gönder$/).map((b) => b.props.accessibilityLabel)).toEqual([
+      "Grup kişisine gönder",
+      "Selin Kaya kişisine gönder",
+    ]);
     expect(screen.getByTestId("share-row-g4")).toHaveTextContent("GrupGrupGönder");
     expect(fetchFriends).toHaveBeenCalledWith("tok-a");
     expect(chat.fetchConversations).toHaveBeenCalledWith("tok-a");

@@ -39,15 +39,29 @@ function run(events: ShareEvent[], from: ShareState = SHARE_CLOSED): ShareState 
   return events.reduce(reduceShare, from);
 }
 
-const opened: ShareEvent[] = [{ type: "open", request: post }, { type: "loaded", opening: 1, targets: [selin] }];
+const opened: ShareEvent[] = [
+  { type: "open", request: post },
+  { type: "loaded", opening: 1, targets: [selin] },
+];
 
 describe("share sheet states", () => {
   it.each<[string, ShareEvent[], Partial<ShareState>]>([
     ["opening loads", [{ type: "open", request: post }], { request: post, opening: 1, targets: null, search: "", statuses: {}, error: null }],
     ["the lists arrive", opened, { targets: [selin] }],
-    ["a failed load empties the list with the message", [{ type: "open", request: post }, { type: "loadFailed", opening: 1 }], { targets: [], error: SHARE_LOAD_FAILED }],
+    [
+      "a failed load empties the list with the message",
+      [
+        { type: "open", request: post },
+        { type: "loadFailed", opening: 1 },
+      ],
+      { targets: [], error: SHARE_LOAD_FAILED },
+    ],
     ["a send marks the target", [...opened, { type: "sending", key: "u2" }], { statuses: { u2: "sending" } }],
-    ["a success is final for the opening", [...opened, { type: "sending", key: "u2" }, { type: "sent", opening: 1, key: "u2" }], { statuses: { u2: "sent" } }],
+    [
+      "a success is final for the opening",
+      [...opened, { type: "sending", key: "u2" }, { type: "sent", opening: 1, key: "u2" }],
+      { statuses: { u2: "sent" } },
+    ],
     [
       "a failure makes the target ready again and shows the message",
       [...opened, { type: "sending", key: "u2" }, { type: "sendFailed", opening: 1, key: "u2", message: "Engellendin" }],
@@ -65,7 +79,13 @@ describe("share sheet states", () => {
     ],
     [
       "a send of the earlier opening does not mark the new one",
-      [...opened, { type: "sending", key: "u2" }, { type: "open", request: shop }, { type: "loaded", opening: 2, targets: [selin] }, { type: "sent", opening: 1, key: "u2" }],
+      [
+        ...opened,
+        { type: "sending", key: "u2" },
+        { type: "open", request: shop },
+        { type: "loaded", opening: 2, targets: [selin] },
+        { type: "sent", opening: 1, key: "u2" },
+      ],
       { statuses: {} },
     ],
     [
@@ -73,7 +93,15 @@ describe("share sheet states", () => {
       [...opened, { type: "sending", key: "u2" }, { type: "open", request: shop }, { type: "sendFailed", opening: 1, key: "u2", message: "x" }],
       { error: null },
     ],
-    ["a load of the earlier opening is dropped", [{ type: "open", request: post }, { type: "open", request: shop }, { type: "loaded", opening: 1, targets: [selin] }], { targets: null }],
+    [
+      "a load of the earlier opening is dropped",
+      [
+        { type: "open", request: post },
+        { type: "open", request: shop },
+        { type: "loaded", opening: 1, targets: [selin] },
+      ],
+      { targets: null },
+    ],
     ["a sign-in change loads afresh", [...opened, { type: "sending", key: "u2" }, { type: "loading" }], { targets: null, statuses: {} }],
     ["closing forgets the request", [...opened, { type: "close" }], { request: null, targets: [selin] }],
   ])("%s", (_name, events, expected) => {

@@ -51,7 +51,12 @@ describe("start rectangle", () => {
 
 describe("measured thumbnail", () => {
   it("turns window pixels into layout units", () => {
-    expect(measuredRect(70, 140, 35, 21)).toEqual({ x: 70 / ANDROID_SCALE, y: 140 / ANDROID_SCALE, width: 35 / ANDROID_SCALE, height: 21 / ANDROID_SCALE });
+    expect(measuredRect(70, 140, 35, 21)).toEqual({
+      x: 70 / ANDROID_SCALE,
+      y: 140 / ANDROID_SCALE,
+      width: 35 / ANDROID_SCALE,
+      height: 21 / ANDROID_SCALE,
+    });
   });
 
   it.each([0, -1, Number.NaN])("a width of %p gives none", (width) => {

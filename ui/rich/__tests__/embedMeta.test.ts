@@ -18,8 +18,7 @@ function load(): MetaModule & EmbedsModule {
   return loaded;
 }
 
-const answer = (status: number, body: unknown) =>
-  ({ ok: status >= 200 && status < 300, status, json: async () => body }) as unknown as Response;
+const answer = (status: number, body: unknown) => ({ ok: status >= 200 && status < 300, status, json: async () => body }) as unknown as Response;
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
@@ -35,8 +34,18 @@ describe("fetchEmbedMeta", () => {
       answer(200, { title: "Boğaz turu", author_name: "Deniz", thumbnail_url: "https://img.example/1.jpg", html: "<iframe>" }),
       { title: "Boğaz turu", author: "Deniz", thumbnail: "https://img.example/1.jpg" },
     ],
-    ["fields that are not texts", VIDEO, answer(200, { title: 7, author_name: null, thumbnail_url: ["x"] }), { title: null, author: null, thumbnail: VIDEO_STILL }],
-    ["an insecure still", VIDEO, answer(200, { title: "T", thumbnail_url: "http://img.example/1.jpg" }), { title: "T", author: null, thumbnail: VIDEO_STILL }],
+    [
+      "fields that are not texts",
+      VIDEO,
+      answer(200, { title: 7, author_name: null, thumbnail_url: ["x"] }),
+      { title: null, author: null, thumbnail: VIDEO_STILL },
+    ],
+    [
+      "an insecure still",
+      VIDEO,
+      answer(200, { title: "T", thumbnail_url: "http://img.example/1.jpg" }),
+      { title: "T", author: null, thumbnail: VIDEO_STILL },
+    ],
     ["a still of another scheme", MUSIC, answer(200, { thumbnail_url: "javascript:x" }), { title: null, author: null, thumbnail: null }],
     ["a refusal", VIDEO, answer(404, { title: "x" }), { title: null, author: null, thumbnail: VIDEO_STILL }],
     ["a music refusal", MUSIC, answer(500, {}), { title: null, author: null, thumbnail: null }],

@@ -46,7 +46,10 @@ describe("nonEmpty", () => {
   it.each([
     [null, null],
     [{ people: [], shops: [] }, null],
-    [{ people: [], shops: [{ id: 1, name: "Tork" }] }, { people: [], shops: [{ id: 1, name: "Tork" }] }],
+    [
+      { people: [], shops: [{ id: 1, name: "Tork" }] },
+      { people: [], shops: [{ id: 1, name: "Tork" }] },
+    ],
   ])("%j gives %j", (results, expected) => {
     expect(nonEmpty(results)).toEqual(expected);
   });

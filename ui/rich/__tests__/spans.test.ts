@@ -11,12 +11,37 @@ const marked = (text: string, mentions: Mention[]) =>
 
 describe("richSpans", () => {
   it.each<[string, string, Mention[], (string | number)[][]]>([
-    ["a plain substring search marks a longer word too", "@Tork ve @Torkum", [TORK], [["@Tork", 3], ["@Tork", 3]]],
+    [
+      "a plain substring search marks a longer word too",
+      "@Tork ve @Torkum",
+      [TORK],
+      [
+        ["@Tork", 3],
+        ["@Tork", 3],
+      ],
+    ],
     ["an earlier short mention wins", "@Tork Garaj", [TORK, TORK_GARAJ], [["@Tork", 3]]],
     ["an earlier long mention wins", "@Tork Garaj", [TORK_GARAJ, TORK], [["@Tork Garaj", 4]]],
-    ["a mention inside a link stays part of the link", "https://x.example/@Deniz @Deniz", [DENIZ], [["https://x.example/@Deniz", "https://x.example/@Deniz"], ["@Deniz", 1]]],
+    [
+      "a mention inside a link stays part of the link",
+      "https://x.example/@Deniz @Deniz",
+      [DENIZ],
+      [
+        ["https://x.example/@Deniz", "https://x.example/@Deniz"],
+        ["@Deniz", 1],
+      ],
+    ],
     ["the search is case-sensitive", "@deniz", [DENIZ], []],
-    ["spans come in text order", "@Deniz www.a.example @Tork", [TORK, DENIZ], [["@Deniz", 1], ["www.a.example", "www.a.example"], ["@Tork", 3]]],
+    [
+      "spans come in text order",
+      "@Deniz www.a.example @Tork",
+      [TORK, DENIZ],
+      [
+        ["@Deniz", 1],
+        ["www.a.example", "www.a.example"],
+        ["@Tork", 3],
+      ],
+    ],
     ["no mentions, no links", "Merhaba", [], []],
   ])("%s", (_case, text, mentions, expected) => {
     expect(marked(text, mentions)).toEqual(expected);

@@ -33,7 +33,9 @@ function setup(initial = "", options: Options = {}) {
   const type = (next: string) => act(() => hook.result.current.input.onChangeText(next));
   const select = (start: number, end = start) =>
     act(() =>
-      hook.result.current.input.onSelectionChange({ nativeEvent: { selection: { start, end } } } as NativeSyntheticEvent<TextInputSelectionChangeEventData>),
+      hook.result.current.input.onSelectionChange({
+        nativeEvent: { selection: { start, end } },
+      } as NativeSyntheticEvent<TextInputSelectionChangeEventData>),
     );
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
   return { hook, type, select, wait, current: () => hook.result.current };

@@ -39,13 +39,28 @@ describe("colour tables", () => {
 
 describe("boostFont", () => {
   it.each([
-    [{ fontSize: 10, lineHeight: 13 }, { fontSize: 13, lineHeight: 17 }],
-    [{ fontSize: 14, lineHeight: 19 }, { fontSize: 17, lineHeight: 23 }],
-    [{ fontSize: 30, lineHeight: 37 }, { fontSize: 33, lineHeight: 41 }],
+    [
+      { fontSize: 10, lineHeight: 13 },
+      { fontSize: 13, lineHeight: 17 },
+    ],
+    [
+      { fontSize: 14, lineHeight: 19 },
+      { fontSize: 17, lineHeight: 23 },
+    ],
+    [
+      { fontSize: 30, lineHeight: 37 },
+      { fontSize: 33, lineHeight: 41 },
+    ],
     // 10 × 7 / 4 = 17.5: a half goes up.
-    [{ fontSize: 4, lineHeight: 10 }, { fontSize: 7, lineHeight: 18 }],
+    [
+      { fontSize: 4, lineHeight: 10 },
+      { fontSize: 7, lineHeight: 18 },
+    ],
     [{ fontSize: 12 }, { fontSize: 15 }],
-    [{ fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: "red" }, { fontSize: 15, lineHeight: 20, letterSpacing: 0.4, color: "red" }],
+    [
+      { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: "red" },
+      { fontSize: 15, lineHeight: 20, letterSpacing: 0.4, color: "red" },
+    ],
   ])("%j → %j", (style, expected) => {
     expect(boostFont(style)).toEqual(expected);
   });
