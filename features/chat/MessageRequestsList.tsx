@@ -7,6 +7,7 @@ import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
+import { EmptyState } from "@/ui/scaffold";
 import { Radius, useTheme } from "@/ui/theme";
 
 import { INVITES_HEADING, NOTHING_WAITING, REQUESTS_EXPLANATION, REQUESTS_HEADING, answersLocked, inviteLine, requestsLayout } from "./requestsRules";
@@ -39,7 +40,7 @@ export function MessageRequestsList() {
           {layout.requestsHeading ? <Heading text={REQUESTS_HEADING} /> : null}
         </View>
       ) : null}
-      {layout.empty ? <NothingWaiting /> : null}
+      {layout.empty ? <EmptyState icon="message" title={NOTHING_WAITING} testID="message-requests-empty" /> : null}
       {(requests ?? []).map((item) => (
         <RequestRow key={item.id} item={item} />
       ))}
@@ -87,16 +88,6 @@ function InviteCard({ invite, locked, onAnswer }: { invite: GroupInvite; locked:
   );
 }
 
-function NothingWaiting() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.empty} testID="message-requests-empty">
-      <Icon name="message" size={44} color={colors.separator} />
-      <Text variant="headline">{NOTHING_WAITING}</Text>
-    </View>
-  );
-}
-
 function RequestRow({ item }: { item: MessageRequest }) {
   const { colors } = useTheme();
   const router = useRouter();
@@ -137,7 +128,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: "row", gap: 10 },
   grow: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
-  empty: { alignItems: "center", gap: 10, paddingVertical: 48 },
   row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 10, borderRadius: Radius.md },
   line: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
 });

@@ -25,9 +25,10 @@ export interface WaitingSources {
  * requests request rejects, so the caller keeps what it held.
  */
 export async function loadWaiting(sources: WaitingSources): Promise<WaitingLists> {
+  const requests = sources.requests();
   const invites = sources.invites().catch((): GroupInvite[] => []);
-  const [requests, invitesNow] = await Promise.all([sources.requests(), invites]);
-  return { requests, invites: invitesNow };
+  const [requestList, inviteList] = await Promise.all([requests, invites]);
+  return { requests: requestList, invites: inviteList };
 }
 
 export interface RequestsLayout {
