@@ -29,7 +29,7 @@ export function MessagesSegments({ selected, pending, onSelect }: MessagesSegmen
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`messages-segment-${tab.key}`}
             style={[styles.tab, isSelected && { backgroundColor: colors.segment }]}
           >
