@@ -40,6 +40,8 @@ function authorised(token: string) {
   return { Authorization: `Bearer ${token}`, Accept: "application/json" };
 }
 
+test.use({ viewport: { width: 430, height: 932 } });
+
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
@@ -128,4 +130,18 @@ test("a failed requests load leaves both lists as they were, and the next good p
   await loaded;
   await expect(invite).toHaveCount(0);
   await expect(page.getByTestId(`message-request-${CEM_REQUEST}`)).toBeVisible();
+});
+
+test("the requests page opened without history goes back to the messages tab", async ({ page, request }, testInfo) => {
+  const token = await devControl(request).sessionToken(DENIZ.email);
+  await storeToken(page, token);
+  await page.goto("/message-requests");
+  await expect(page.getByRole("heading", { name: "Mesaj istekleri" })).toBeVisible();
+  await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await bothSchemes(page, testInfo, "message-requests-page");
+
+  await page.getByRole("button", { name: "Mesajlar" }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(page.getByRole("tab", { name: "Genel" })).toHaveAttribute("aria-selected", "true");
 });
