@@ -1,6 +1,6 @@
-import { Redirect, useRouter } from "expo-router";
+import { Redirect } from "expo-router";
 import { useState } from "react";
-import { Pressable, StyleSheet, Switch, View } from "react-native";
+import { StyleSheet, Switch, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { distanceKm } from "@/service/location";
@@ -12,6 +12,7 @@ import { Chip } from "@/ui/Chip";
 import { Field } from "@/ui/Field";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
+import { RoundButton, useGoBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 
@@ -52,7 +53,7 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
   const { token, loading } = useSession();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const router = useRouter();
+  const close = useGoBack(BACK_FALLBACK);
   const [values, setValues] = useState<NewPlanValues>(START_VALUES);
   const [dateText, setDateText] = useState("");
   const [timeText, setTimeText] = useState("");
@@ -80,11 +81,6 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
   const moment = startMoment(dateText, timeText, checkedAt);
   const ready = isReady(values.name, moment) && start !== null && end !== null;
 
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(BACK_FALLBACK);
-  };
-
   const save = () =>
     saver.save((nowMs) => {
       setCheckedAt(nowMs);
@@ -98,15 +94,7 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
       <Text variant="title2" accessibilityRole="header">
         Sürüş planı
       </Text>
-      <Pressable
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Kapat"
-        testID="new-ride-close"
-        style={[styles.close, { backgroundColor: colors.fill }]}
-      >
-        <Icon name="close" size={18} color={colors.text} />
-      </Pressable>
+      <RoundButton icon="close" accessibilityLabel="Kapat" onPress={close} testID="new-ride-close" />
     </View>
   );
 
@@ -245,7 +233,6 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 20, paddingBottom: 8 },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   noRoute: { paddingHorizontal: 20, paddingTop: 16 },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
   card: { borderRadius: Radius.lg, padding: 14 },

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { askForPush } from "@/service/push";
@@ -12,6 +12,7 @@ import { Chip } from "@/ui/Chip";
 import { Icon, type IconName } from "@/ui/Icon";
 import { openPlace, openRide } from "@/ui/media";
 import { useConfirm } from "@/ui/overlays";
+import { EmptyState, ListLoading, TopBar, useGoBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 
@@ -46,41 +47,14 @@ export function RidePlanScreen({ id }: RidePlanScreenProps) {
   const sheet = useJoinSheet(token);
   const { plan, busy } = page;
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(BACK_FALLBACK);
-  };
-
-  const header = (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Geri"
-        testID="ride-back"
-        style={[styles.back, { backgroundColor: colors.fill }]}
-      >
-        <Icon name="chevronLeft" size={20} color={colors.text} />
-      </Pressable>
-      <Text variant="headline" accessibilityRole="header">
-        Sürüş planı
-      </Text>
-    </View>
-  );
+  const goBack = useGoBack(BACK_FALLBACK);
+  const header = <TopBar back={{ fallback: BACK_FALLBACK, testID: "ride-back" }} backStyle="round" title="Sürüş planı" />;
 
   if (!plan) {
     return (
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         {header}
-        <View style={styles.waiting}>
-          {page.notFound ? (
-            <Text variant="subhead" tone="secondary" testID="ride-not-found">
-              Bu plan bulunamadı.
-            </Text>
-          ) : (
-            <ActivityIndicator color={colors.primary} testID="ride-loading" />
-          )}
-        </View>
+        {page.notFound ? <EmptyState text="Bu plan bulunamadı." testID="ride-not-found" /> : <ListLoading testID="ride-loading" />}
       </View>
     );
   }
@@ -310,9 +284,6 @@ function PointRow({ label, icon, iconColor, onPress, testID }: PointRowProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
-  back: { width: 38, height: 38, borderRadius: 19, alignItems: "center", justifyContent: "center" },
-  waiting: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   content: { paddingHorizontal: 16, paddingTop: 8, gap: 22 },
   block: { gap: 8 },
   routeCard: { borderRadius: Radius.lg, padding: 14, gap: 10 },
