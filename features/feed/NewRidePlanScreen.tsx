@@ -112,7 +112,7 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
   const distance = Math.round(distanceKm(start, end));
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="new-ride-page">
       {header}
       <KeyboardAwareScroll keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         <View style={[styles.card, styles.routeCard, { backgroundColor: colors.grouped }]}>

@@ -106,7 +106,7 @@ export function RidePlanScreen({ id }: RidePlanScreenProps) {
   const openUser = (personId: string) => router.push({ pathname: "/user/[id]", params: { id: personId } });
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="ride-page">
       {header}
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} testID="ride-scroll">
         <View style={styles.block}>
