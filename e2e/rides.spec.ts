@@ -16,17 +16,21 @@ const SHORT_EXPERIENCE = "mert@kavori.test";
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The page background of each scheme, to know the redraw has happened before a picture. */
 const BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
+/** A phone-sized window, so the pictures show the screens as riders see them. */
+const PHONE = { width: 430, height: 932 };
 
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
-async function openAs(browser: Browser, request: APIRequestContext, email: string, path: string): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: "Europe/Istanbul" });
+/** Opens the path as the rider and waits for its screen and for the launch splash to leave. */
+async function openAs(browser: Browser, request: APIRequestContext, email: string, path: string, screenTestId: string): Promise<Page> {
+  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE });
   const page = await context.newPage();
   await introSeen(page);
   await storeToken(page, await devControl(request).sessionToken(email));
   await page.goto(path);
+  await expect(page.getByTestId(screenTestId)).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   return page;
 }
@@ -76,7 +80,7 @@ async function planByOwner(request: APIRequestContext, fields: Record<string, un
 }
 
 test("a plan made from two map points opens as its own page", async ({ browser, request }, testInfo) => {
-  const page = await openAs(browser, request, OWNER, "/ride/new?sLat=41.0&sLng=29.0&eLat=41.17&eLng=29.6");
+  const page = await openAs(browser, request, OWNER, "/ride/new?sLat=41.0&sLng=29.0&eLat=41.17&eLng=29.6", "new-ride-page");
   await expect(page.getByTestId("new-ride-distance")).toHaveText("Başlangıç ve varış seçildi · kuş uçuşu yaklaşık 54 km");
   const save = page.getByTestId("new-ride-save");
   await expect(save).toBeDisabled();
@@ -120,7 +124,7 @@ test("a plan made from two map points opens as its own page", async ({ browser, 
 test("a second rider asks to join, and the experience refusal leads to the profile editor", async ({ browser, request }, testInfo) => {
   const id = await planByOwner(request, { min_experience: "3", requires_full_gear: true });
 
-  const joiner = await openAs(browser, request, ENOUGH_EXPERIENCE, `/ride/${id}`);
+  const joiner = await openAs(browser, request, ENOUGH_EXPERIENCE, `/ride/${id}`, "ride-page");
   await joiner.getByTestId("ride-join").click();
   const send = joiner.getByTestId("join-send");
   await expect(send).toBeDisabled();
@@ -132,7 +136,7 @@ test("a second rider asks to join, and the experience refusal leads to the profi
   await expect(joiner.getByTestId("ride-join")).toHaveCount(0);
   await joiner.context().close();
 
-  const refused = await openAs(browser, request, SHORT_EXPERIENCE, `/ride/${id}`);
+  const refused = await openAs(browser, request, SHORT_EXPERIENCE, `/ride/${id}`, "ride-page");
   await refused.getByTestId("ride-join").click();
   await refused.getByTestId("join-full-gear").click();
   await refused.getByTestId("join-send").click();
@@ -147,7 +151,7 @@ test("a second rider asks to join, and the experience refusal leads to the profi
 
 test("the owner accepts a join request and then cancels the plan", async ({ browser, request }, testInfo) => {
   // The seeded plan 1 is the owner's, with one accepted rider and Burak's open request.
-  const page = await openAs(browser, request, OWNER, "/ride/1");
+  const page = await openAs(browser, request, OWNER, "/ride/1", "ride-page");
   await expect(page.getByText("Katılma istekleri")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (2/6)");
   await bothSchemes(page, testInfo, "ride-page", "ride-plan-requests");
