@@ -1,6 +1,7 @@
 import { ApiError } from "@/service/http";
 import { fetchRidePlan } from "@/service/ridePlans";
 import type { RidePlanDetail } from "@/service/ridePlanTypes";
+import { deferred } from "@/testing/deferred";
 
 import { ACTION_FAILED, createRidePlanStore, type RidePlanSnapshot } from "../ridePlanStore";
 import { ridePlan } from "../testing/plans";
@@ -8,22 +9,6 @@ import { ridePlan } from "../testing/plans";
 jest.mock("@/service/ridePlans", () => ({ fetchRidePlan: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchRidePlan);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   let shown: RidePlanSnapshot | null = null;
