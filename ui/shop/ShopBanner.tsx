@@ -107,7 +107,7 @@ export function ShopBanner({ shop, height, radius = 0, children, fade = true, ph
       {images.length > 1 ? (
         <View pointerEvents="none" style={styles.counter} testID={`${testID}-counter`}>
           <Icon name="camera" size={12} color={WHITE} />
-          <Text variant="caption" bold style={styles.counterText}>
+          <Text variant="caption" bold style={styles.counterText} testID={`${testID}-count`}>
             {photoCounter(page, images.length)}
           </Text>
         </View>
