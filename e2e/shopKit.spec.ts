@@ -72,6 +72,7 @@ test("the banner pager follows a scroll, the search finds by synonym and the fil
   await expect(page.getByTestId("filter-sheet")).toBeVisible();
   await page.getByTestId("filter-category-lastikci").click();
   await expect(page.getByTestId("filter-apply")).toHaveText(/^\d+ dükkanı göster$/);
+  await page.getByTestId("kit-map").scrollIntoViewIfNeeded();
   await attachScreen(page, testInfo, "shop-kit-filters");
   await page.getByTestId("filter-apply").click();
   await expect(page.getByTestId("filter-sheet")).toHaveCount(0);
