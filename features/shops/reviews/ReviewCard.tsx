@@ -92,7 +92,7 @@ export function ReviewCard({ review }: { review: Review }) {
           testID={`review-${review.id}-comment`}
         >
           <Icon name="comment" size={16} color={colors.textSecondary} />
-          <Text variant="footnote" bold tone="secondary">
+          <Text variant="footnote" bold tone="secondary" testID={`review-${review.id}-comment-label`}>
             {commentButtonLabel(review.comments.length)}
           </Text>
         </Pressable>
