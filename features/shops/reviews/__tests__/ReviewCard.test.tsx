@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Image } from "react-native";
 
 import { ApiError } from "@/service/http";
@@ -77,13 +77,14 @@ const shopReviews = (): ReviewRecord[] => [
   },
 ];
 
-let store: { current: ReviewsValue | null };
+/** The store as the cards last drew it, for changes that arrive from elsewhere in a test. */
+const store: { current: ReviewsValue | null } = { current: null };
 
 function ShopReviews() {
   const reviews = useReviews();
-  const ref = useRef(reviews);
-  ref.current = reviews;
-  store = ref;
+  useEffect(() => {
+    store.current = reviews;
+  });
   useEffect(() => {
     void reviews.loadForShop("1");
     // Loaded once, as the shop page does on opening.
