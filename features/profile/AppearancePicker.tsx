@@ -26,6 +26,8 @@ export function AppearancePicker() {
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ selected, checked: selected }}
+            // The web build reads the ARIA form; the phones read the state above.
+            aria-checked={selected}
             testID={`appearance-${option.value}`}
             style={[styles.segment, selected ? [{ backgroundColor: colors.segment }, Shadow.card] : null]}
           >

@@ -60,7 +60,7 @@ export function ChangePasswordScreen() {
   const first = hasPassword ? 1 : 0;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="password-screen">
       <TopBar title={hasPassword ? "Şifreyi değiştir" : "Şifre belirle"} onClose={close} closeTestID="password-close" />
       <KeyboardAwareScroll keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         {done ? (
