@@ -1,40 +1,22 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, introSeen, storeToken } from "./helpers";
+import { attachScreen, bothSchemes, openSignedIn } from "./helpers";
 
 // Reviews on the development review page (one shop's score and cards, as the shop page will
 // hold them) against the dev service: writing a review, replying to a comment, staff removal.
 
 const RIDER = "deniz@kavori.test";
 const ADMIN = "selin@kavori.test";
-/** The page background of each scheme, to know the redraw has happened before a picture. */
-const BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
-const PHONE = { width: 430, height: 932 };
-
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
+/** The development review page of the shop, signed in as the rider. */
 async function openAs(browser: Browser, request: APIRequestContext, email: string, shopId: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await introSeen(page);
-  await storeToken(page, await devControl(request).sessionToken(email));
-  await page.goto(`/dev/reviews?shop=${shopId}`);
-  await expect(page.getByTestId("review-kit-ready")).toBeVisible();
+  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), `/dev/reviews?shop=${shopId}`, "review-kit-ready");
   await expect(page.getByTestId("review-kit-who")).not.toHaveText("Giriş yapılmadı");
-  await expect(page.getByTestId("splash")).toHaveCount(0);
   return page;
-}
-
-async function bothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
-  for (const scheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expect(page.getByTestId(rootTestId)).toHaveCSS("background-color", BACKGROUND[scheme]);
-    await attachScreen(page, testInfo, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
 }
 
 test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop's reviews", async ({ browser, request }, testInfo) => {
