@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
-import { ApiError } from "@/service/http";
+import { ApiError, failureText } from "@/service/errors";
 import { toShop } from "@/service/mappers/shop";
 import { useSession } from "@/service/session";
 import { createShop, fetchMyClaims, fetchShop, fetchShops, postClaim, saveShopSpecialties } from "@/service/shops";
@@ -43,7 +43,7 @@ async function loadShopList(): Promise<ListOutcome> {
   try {
     return { ok: true, shops: (await fetchShops()).map(toShop) };
   } catch (failure) {
-    return { ok: false, message: failure instanceof ApiError ? failure.message : SHOPS_LOAD_FAILED };
+    return { ok: false, message: failureText(failure, SHOPS_LOAD_FAILED) };
   }
 }
 
