@@ -7,8 +7,8 @@ import { useSession } from "@/service/session";
 import { Text } from "@/ui/Text";
 
 import { GateFrame } from "../gates/GateFrame";
-import { AuthButton } from "./AuthButton";
-import { authColors, authFonts } from "./authLook";
+import { AuthButton } from "../look/AuthButton";
+import { authColors, authFonts } from "../look/authLook";
 import { ConsentChecks } from "./ConsentChecks";
 import { GATE_SAVE_FAILED, consentGateShown } from "./consentGateRules";
 import { NO_TICKS, bothTicked } from "./consentRows";

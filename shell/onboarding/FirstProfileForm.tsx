@@ -2,8 +2,8 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useSession } from "@/service/session";
-import { AuthButton } from "@/shell/auth/AuthButton";
-import { authColors, authFonts } from "@/shell/auth/authLook";
+import { AuthButton } from "@/shell/look/AuthButton";
+import { authColors, authFonts } from "@/shell/look/authLook";
 import { AuthScreen } from "@/shell/auth/AuthScreen";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Text } from "@/ui/Text";

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { AuthScreen } from "../AuthScreen";
-import { renderAuth as render } from "../testing/renderAuth";
+import { renderAuth as render } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 

@@ -4,10 +4,10 @@ import { StyleSheet } from "react-native";
 import { ApiError } from "@/service/http";
 import { LEGAL_URLS } from "@/service/legal";
 
-import { authColors, sheetColors } from "../authLook";
+import { authColors, sheetColors } from "../../look/authLook";
 import { ConsentChecks } from "../ConsentChecks";
 import { ConsentGate } from "../ConsentGate";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/platform/outside", () => ({ openInAppBrowser: jest.fn(async () => true) }));

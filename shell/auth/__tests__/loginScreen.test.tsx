@@ -5,7 +5,7 @@ import { ApiError } from "@/service/http";
 import { LoginScreen } from "../LoginScreen";
 import { REGISTER_REQUIRED_INFO, TEMP_PASSWORD_NEEDS_EMAIL } from "../loginOutcomes";
 import { resetStageFlags } from "../stageFlags";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/platform/googleSignIn", () => ({ signInWithGoogle: jest.fn() }));

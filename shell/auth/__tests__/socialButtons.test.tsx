@@ -4,7 +4,7 @@ import { ApiError } from "@/service/http";
 
 import { GOOGLE_FAILED } from "../socialOutcome";
 import { SocialButtons } from "../SocialButtons";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/platform/googleSignIn", () => ({ signInWithGoogle: jest.fn() }));

@@ -5,7 +5,7 @@ import { heroHeight, introBarHeight, phoneShift } from "../heroLayout";
 import { Reveal } from "../Reveal";
 import { handOffFromIntro, resetStageFlags, stageFlags, useCameFromIntro } from "../stageFlags";
 import { planStage, revealTiming } from "../stageMotion";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 import { opacityOf, probeStage } from "../testing/stageProbe";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));

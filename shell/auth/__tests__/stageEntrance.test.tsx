@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { resetStageFlags } from "../stageFlags";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 import { opacityOf, probeStage } from "../testing/stageProbe";
 
 // On its own: React's queued work on the fake clock does not survive into later tests.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { SignInResult } from "@/service/session";
 
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 import { VerifyScreen } from "../VerifyScreen";
 import { NOTE_EXPIRED, NOTE_RESENT, NOTE_WAITING, resendLabel, verifyNote, verifySubtitle, waitStep } from "../verifyRules";
 

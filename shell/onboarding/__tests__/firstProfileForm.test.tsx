@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
 import { ApiError } from "@/service/http";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
 
 import { FirstProfileForm } from "../FirstProfileForm";
 import { account } from "../testing/account";
