@@ -1,15 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
 import { ApiError, failureText } from "@/service/errors";
-import { toShop } from "@/service/mappers/shop";
 import { useSession } from "@/service/session";
 import { createShop, fetchMyClaims, fetchShop, fetchShops, postClaim, saveShopSpecialties } from "@/service/shops";
+import type { Claim, OwnerClaimDraft, ShopDraft, SpecialtyUpdate } from "@/service/shopTypes";
 import type { Shop } from "@/service/types";
 import { useTokenPolling } from "@/stores/tokenPolling";
 
-import { claimStatusIn, toClaims } from "./claims";
-import { claimForm, shopForm } from "./forms";
-import type { Claim, OwnerClaimDraft, ShopDraft, SpecialtyUpdate } from "./types";
+import { claimStatusIn } from "./claims";
 
 export const CLAIMS_POLL_MS = 30_000;
 
@@ -41,7 +39,7 @@ type ListOutcome = { ok: true; shops: Shop[] } | { ok: false; message: string };
 /** One load of the public list; never rejects. */
 async function loadShopList(): Promise<ListOutcome> {
   try {
-    return { ok: true, shops: (await fetchShops()).map(toShop) };
+    return { ok: true, shops: await fetchShops() };
   } catch (failure) {
     return { ok: false, message: failureText(failure, SHOPS_LOAD_FAILED) };
   }
@@ -81,7 +79,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const loadDetail = useCallback(
     async (shopId: string) => {
       try {
-        replaceShop(toShop(await fetchShop(shopId)));
+        replaceShop(await fetchShop(shopId));
       } catch {
         // The held copy stays; the page shows what the list had.
       }
@@ -90,7 +88,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   );
 
   const loadClaims = useCallback(async (forToken: string) => {
-    const list = toClaims(await fetchMyClaims(forToken));
+    const list = await fetchMyClaims(forToken);
     setHeldClaims({ token: forToken, list });
   }, []);
 
@@ -100,7 +98,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const addShop = useCallback(
     async (draft: ShopDraft) => {
       if (token === null) throw new ApiError(401, SIGN_IN_TO_ADD_SHOP);
-      const shop = toShop(await createShop(token, shopForm(draft)));
+      const shop = await createShop(token, draft);
       replaceShop(shop);
       // Not awaited: the new shop is the answer; the claim it made shows with the next poll at worst.
       if (draft.mode === "owner") loadClaims(token).catch(ignore);
@@ -112,8 +110,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const updateSpecialties = useCallback(
     async (shopId: string, update: SpecialtyUpdate) => {
       if (token === null) throw new ApiError(401, SIGN_IN_REQUIRED);
-      const body = { specialties: update.specialties, declines: update.declines, custom: update.customSpecialties ?? [] };
-      replaceShop(toShop(await saveShopSpecialties(token, shopId, body)));
+      replaceShop(await saveShopSpecialties(token, shopId, update));
     },
     [token, replaceShop],
   );
@@ -121,7 +118,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const submitClaim = useCallback(
     async (draft: OwnerClaimDraft) => {
       if (token === null) throw new ApiError(401, SIGN_IN_TO_CLAIM);
-      await postClaim(token, draft.shopId, await claimForm(draft));
+      await postClaim(token, draft);
       // The claim is stored at this point. A failed reload must not report it as failed (and
       // invite a duplicate claim); the claims poll brings the pending status instead.
       await loadClaims(token).catch(ignore);

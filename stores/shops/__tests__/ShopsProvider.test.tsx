@@ -5,17 +5,19 @@ import { ApiError } from "@/service/http";
 import { installFakeAppState } from "@/service/live/testing/fakeAppState";
 import * as upload from "@/platform/upload";
 import * as endpoints from "@/service/shops";
-import type { ShopRecord } from "@/service/shopTypes";
+import { toShop } from "@/service/mappers/shop";
+import type { OwnerClaimDraft, ShopDraft } from "@/service/shopTypes";
 import { deferred, settle } from "@/testing/deferred";
 import { setTestToken } from "@/stores/testing/tokenSession";
 
 import { CLAIMS_POLL_MS, ShopsProvider, useShops } from "../ShopsProvider";
-import type { OwnerClaimDraft, ShopDraft } from "../types";
 
 jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => true) }));
 jest.mock("@/platform/upload", () => ({ appendFile: jest.fn() }));
+// The form and body builders stay real: the store hands them its drafts unchanged.
 jest.mock("@/service/shops", () => ({
+  ...jest.requireActual("@/service/shops"),
   fetchShops: jest.fn(),
   fetchShop: jest.fn(),
   createShop: jest.fn(),
@@ -25,7 +27,7 @@ jest.mock("@/service/shops", () => ({
 }));
 
 const api = endpoints as jest.Mocked<typeof endpoints>;
-const record = (id: number, name = `Dükkan ${id}`): ShopRecord => ({ id, name, lat: 41, lng: 29 });
+const record = (id: number, name = `Dükkan ${id}`) => toShop({ id, name, lat: 41, lng: 29 });
 const parts = (form: FormData) => [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
 
 beforeEach(() => {
@@ -69,7 +71,7 @@ describe("shop list", () => {
     ["the fixed text for an answer that cannot be mapped", null, "Dükkanlar yüklenemedi."],
   ])("a failed first load leaves the list empty with %s; a later refresh clears it", async (_label, failure, message) => {
     if (failure) api.fetchShops.mockRejectedValueOnce(failure);
-    else api.fetchShops.mockResolvedValueOnce({ shops: "not a list" } as never);
+    else api.fetchShops.mockRejectedValueOnce(new TypeError("shops.map is not a function"));
     const shops = await renderShops();
     expect(shops()).toMatchObject({ shops: [], loading: false, error: message });
     await act(() => shops().refresh());
@@ -123,7 +125,7 @@ describe("addShop", () => {
     });
     expect(made).toMatchObject({ id: "3", name: "Usta Motor" });
     expect(ids(shops().shops)).toEqual(["1", "2", "3"]);
-    expect(parts(api.createShop.mock.calls[0][1])).toEqual([
+    expect(parts(endpoints.shopForm(api.createShop.mock.calls[0][1]))).toEqual([
       ["mode", "user"],
       ["name", "Usta Motor"],
       ["lat", "41.01"],
@@ -152,7 +154,7 @@ describe("addShop", () => {
         phone: "5321112233",
       });
     });
-    expect(parts(api.createShop.mock.calls[0][1])).toEqual([
+    expect(parts(endpoints.shopForm(api.createShop.mock.calls[0][1]))).toEqual([
       ["mode", "owner"],
       ["name", "Usta Motor"],
       ["lat", "41.01"],
@@ -189,7 +191,8 @@ describe("updateSpecialties", () => {
     api.saveShopSpecialties.mockResolvedValueOnce({ ...record(1), specialties: ["enduro"] });
     const shops = await renderShops();
     await act(() => shops().updateSpecialties("1", { specialties: ["enduro"], declines: ["moped"] }));
-    expect(api.saveShopSpecialties).toHaveBeenCalledWith("tok-a", "1", { specialties: ["enduro"], declines: ["moped"], custom: [] });
+    expect(api.saveShopSpecialties).toHaveBeenCalledWith("tok-a", "1", expect.anything());
+    expect(endpoints.specialtiesBody(api.saveShopSpecialties.mock.calls[0][2])).toEqual({ specialties: ["enduro"], declines: ["moped"], custom: [] });
     expect(shops().shopById("1")?.specialties).toEqual(["enduro"]);
   });
 });
@@ -220,9 +223,9 @@ describe("ownership claims", () => {
   it("reads the last claim per shop, for the current token only", async () => {
     setTestToken("tok-a");
     api.fetchMyClaims.mockResolvedValue([
-      { shop_id: 2, status: "rejected" },
-      { shop_id: 1, status: "approved" },
-      { shop_id: 2, status: "pending" },
+      { shopId: "2", status: "rejected" },
+      { shopId: "1", status: "approved" },
+      { shopId: "2", status: "pending" },
     ]);
     const shops = await renderShops();
     expect([shops().claimStatus("2"), shops().claimStatus("1"), shops().claimStatus("5")]).toEqual(["pending", "approved", null]);
@@ -254,9 +257,9 @@ describe("ownership claims", () => {
     const shops = await renderShops();
     await act(() => shops().submitClaim(claim));
     await act(() => shops().submitClaim({ ...claim, plateUri: "file:///plate.jpg", storefrontUri: "file:///front.jpg" }));
-    expect(api.postClaim.mock.calls[0][1]).toBe("2");
-    expect(parts(api.postClaim.mock.calls[0][2])).toEqual(TEXT_PARTS);
-    expect(parts(api.postClaim.mock.calls[1][2])).toEqual([
+    expect(api.postClaim.mock.calls[0][1].shopId).toBe("2");
+    expect(parts(await endpoints.claimForm(api.postClaim.mock.calls[0][1]))).toEqual(TEXT_PARTS);
+    expect(parts(await endpoints.claimForm(api.postClaim.mock.calls[1][1]))).toEqual([
       ...TEXT_PARTS,
       ["plate", "file file:///plate.jpg"],
       ["storefront", "file file:///front.jpg"],
@@ -267,7 +270,7 @@ describe("ownership claims", () => {
     setTestToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
-    api.fetchMyClaims.mockResolvedValueOnce([{ shop_id: "2", status: "pending" }]);
+    api.fetchMyClaims.mockResolvedValueOnce([{ shopId: "2", status: "pending" }]);
     await act(() => shops().submitClaim(claim));
     expect(shops().claimStatus("2")).toBe("pending");
   });
