@@ -8,11 +8,11 @@ import * as endpoints from "@/service/shops";
 import { toShop } from "@/service/mappers/shop";
 import type { OwnerClaimDraft, ShopDraft } from "@/service/shopTypes";
 import { deferred, settle } from "@/testing/deferred";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 
 import { CLAIMS_POLL_MS, ShopsProvider, useShops } from "../ShopsProvider";
 
-jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => true) }));
 jest.mock("@/platform/upload", () => ({ appendFile: jest.fn() }));
 // The form and body builders stay real: the store hands them its drafts unchanged.
@@ -38,7 +38,7 @@ beforeEach(() => {
   api.fetchMyClaims.mockResolvedValue([]);
   // A readable stand-in for a file part.
   jest.mocked(upload.appendFile).mockImplementation(async (form, field, uri) => form.append(field, `file ${uri}`));
-  setTestToken(null);
+  switchToken(null);
 });
 
 afterEach(() => {
@@ -58,9 +58,9 @@ describe("shop list", () => {
     const shops = await renderShops();
     expect(ids(shops().shops)).toEqual(["1", "2"]);
     expect(shops().loading).toBe(false);
-    act(() => setTestToken("tok-a"));
+    act(() => switchToken("tok-a"));
     await settle();
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     await settle();
     expect(api.fetchShops).toHaveBeenCalledTimes(1);
     expect(api.fetchShops).toHaveBeenCalledWith();
@@ -115,7 +115,7 @@ describe("addShop", () => {
   });
 
   it("sends the user form without owner flags and appends the new shop", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.createShop.mockResolvedValueOnce(record(3, "Usta Motor"));
     const shops = await renderShops();
     const claimLoads = api.fetchMyClaims.mock.calls.length;
@@ -139,7 +139,7 @@ describe("addShop", () => {
   });
 
   it("sends both owner flags in owner mode and reloads the claims in the background, failure ignored", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.createShop.mockResolvedValueOnce(record(4));
     const shops = await renderShops();
     api.fetchMyClaims.mockRejectedValueOnce(new ApiError(0, "Sunucuya ulaşılamadı."));
@@ -169,7 +169,7 @@ describe("addShop", () => {
   });
 
   it("leaves the list unchanged when the service refuses", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.createShop.mockRejectedValueOnce(new ApiError(422, "Ad gerekli."));
     const shops = await renderShops();
     await expect(act(() => shops().addShop(draft))).rejects.toMatchObject({ message: "Ad gerekli." });
@@ -187,7 +187,7 @@ describe("updateSpecialties", () => {
   });
 
   it("sends the full lists, custom empty when not given, and replaces the shop", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.saveShopSpecialties.mockResolvedValueOnce({ ...record(1), specialties: ["enduro"] });
     const shops = await renderShops();
     await act(() => shops().updateSpecialties("1", { specialties: ["enduro"], declines: ["moped"] }));
@@ -221,7 +221,7 @@ describe("ownership claims", () => {
   ];
 
   it("reads the last claim per shop, for the current token only", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.fetchMyClaims.mockResolvedValue([
       { shopId: "2", status: "rejected" },
       { shopId: "1", status: "approved" },
@@ -231,18 +231,18 @@ describe("ownership claims", () => {
     expect([shops().claimStatus("2"), shops().claimStatus("1"), shops().claimStatus("5")]).toEqual(["pending", "approved", null]);
     const forB = deferred<never[]>();
     api.fetchMyClaims.mockImplementationOnce(() => forB.promise);
-    act(() => setTestToken("tok-b"));
+    act(() => switchToken("tok-b"));
     await settle();
     expect(shops().claimStatus("2")).toBeNull();
     forB.resolve([]);
     await settle();
     expect(api.fetchMyClaims).toHaveBeenLastCalledWith("tok-b");
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     expect(shops().claimStatus("2")).toBeNull();
   });
 
   it("polls the claims every 30 s while signed in, also with the socket connected", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     await renderShops();
     expect(api.fetchMyClaims).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -252,7 +252,7 @@ describe("ownership claims", () => {
   });
 
   it("sends only the nine text parts without photos, and the two photo parts when given", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
     await act(() => shops().submitClaim(claim));
@@ -267,7 +267,7 @@ describe("ownership claims", () => {
   });
 
   it("resolves after the claim is stored and the claims reload, showing it pending", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
     api.fetchMyClaims.mockResolvedValueOnce([{ shopId: "2", status: "pending" }]);
@@ -276,7 +276,7 @@ describe("ownership claims", () => {
   });
 
   it("still resolves when the claim is stored but the reload fails", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
     api.fetchMyClaims.mockRejectedValueOnce(new ApiError(0, "Sunucuya ulaşılamadı."));
@@ -287,7 +287,7 @@ describe("ownership claims", () => {
     ["signed out", null, undefined, { status: 401, message: "Başvuru için giriş yapmalısın." }],
     ["the service refuses", "tok-a", new ApiError(422, "Vergi numarası gerekli."), { status: 422, message: "Vergi numarası gerekli." }],
   ])("rejects when %s", async (_label, token, failure, expected) => {
-    setTestToken(token);
+    switchToken(token);
     if (failure) api.postClaim.mockRejectedValueOnce(failure);
     const shops = await renderShops();
     await expect(shops().submitClaim(claim)).rejects.toMatchObject(expected);
