@@ -52,19 +52,20 @@ const crossFeatureZones = featureAreas().map((area) => ({
   message: `features/${area} may not reach into another feature's private files: move what both need down to ui/, stores/ or service/.`,
 }));
 
-// ui/ may read the service's record types, vocabularies, text helpers and error helpers; calling
+// ui/ may read the service's record types, vocabularies, text, error and store helpers; calling
 // endpoints, the session or `request` is for the screens and stores above it.
 const UI_MAY_READ_FROM_SERVICE = [
   at("service", "{types,errors}.ts"),
   at("service", "*Types.ts"),
   at("service", "vocab", "**"),
   at("service", "text", "**"),
+  at("service", "kit", "**"),
 ];
 const uiServiceZone = {
   target: "./ui",
   from: at("service", "**"),
   except: UI_MAY_READ_FROM_SERVICE,
-  message: "ui/ may import only the service's types, vocabularies, text and error helpers; endpoints are called from screens and stores.",
+  message: "ui/ may import only the service's types, vocabularies, text, error and store helpers; endpoints are called from screens and stores.",
 };
 
 // Inside the shell the dark look is shared by sign-in and the gates; it imports neither, and

@@ -1,6 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { ApiError, failureText } from "@/service/errors";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { useSession } from "@/service/session";
 import { createShop, fetchMyClaims, fetchShop, fetchShops, postClaim, saveShopSpecialties } from "@/service/shops";
 import type { Claim, OwnerClaimDraft, ShopDraft, SpecialtyUpdate } from "@/service/shopTypes";
@@ -30,7 +32,7 @@ export interface ShopsValue {
   claimStatus(shopId: string): string | null;
 }
 
-const ShopsContext = createContext<ShopsValue | null>(null);
+const ShopsContext = createStrictContext<ShopsValue>();
 const NO_CLAIMS: Claim[] = [];
 const ignore = () => undefined;
 
@@ -51,7 +53,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const [shops, setShops] = useState<Shop[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [heldClaims, setHeldClaims] = useState<{ token: string; list: Claim[] } | null>(null);
+  const [heldClaims, setHeldClaims] = useState<Tagged<Claim[]> | null>(null);
 
   const apply = useCallback((outcome: ListOutcome) => {
     if (outcome.ok) setShops(outcome.shops);
@@ -89,7 +91,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
 
   const loadClaims = useCallback(async (forToken: string) => {
     const list = await fetchMyClaims(forToken);
-    setHeldClaims({ token: forToken, list });
+    setHeldClaims(tagged(forToken, list));
   }, []);
 
   const pollClaims = useCallback(() => (token === null ? undefined : loadClaims(token)), [token, loadClaims]);
@@ -126,7 +128,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
     [token, loadClaims],
   );
 
-  const claims = token !== null && heldClaims?.token === token ? heldClaims.list : NO_CLAIMS;
+  const claims = valueFor(heldClaims, token) ?? NO_CLAIMS;
   const claimStatus = useCallback((shopId: string) => claimStatusIn(claims, shopId), [claims]);
   const shopById = useCallback((shopId: string) => shops.find((shop) => shop.id === shopId), [shops]);
 
@@ -151,7 +153,5 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
 }
 
 export function useShops(): ShopsValue {
-  const value = useContext(ShopsContext);
-  if (value === null) throw new Error("useShops must be used inside ShopsProvider");
-  return value;
+  return useStrictContext(ShopsContext, "useShops must be used inside ShopsProvider");
 }
