@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { LOGIN_PATH, useSession } from "@/service/session";
 import type { Ratings } from "@/service/types";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import { useReviews } from "@/stores/reviews";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ApiError } from "@/service/http";
 import type { SessionUser, Shop } from "@/service/types";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
 import { deferred, settle } from "@/testing/deferred";
+import { loadingSession, signedIn, signedOut } from "@/testing/fakeSession";
 import { makeShop } from "@/testing/fixtures/shops";
 
 import { WriteReviewScreen } from "../WriteReviewScreen";
@@ -16,14 +17,13 @@ jest.mock("expo-router", () => ({
     return <PlatformText testID="redirect">{href}</PlatformText>;
   },
 }));
-jest.mock("@/service/session/SessionProvider", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/stores/shops", () => ({ useShops: () => mockShops }));
 jest.mock("@/stores/reviews", () => ({ useReviews: () => ({ submitReview: mockSubmit }) }));
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockSubmit = jest.fn(async (_shopId: string, _ratings: unknown, _text: string) => undefined);
 const DENIZ: SessionUser = { id: "1", name: "Deniz", city: "İstanbul", photoVisible: true };
-const mockSession = { loading: false, user: DENIZ as SessionUser | null };
 const SHOP = makeShop({ id: "2", name: "Hasanpaşa Scooter Servis" });
 const mockShops = {
   loading: false,
@@ -38,8 +38,7 @@ const TEXT = "Yağ değişimi yarım saatte bitti,\nfiyatı önceden söylediler
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSession.loading = false;
-  mockSession.user = DENIZ;
+  signedIn("tok", { user: DENIZ });
   mockShops.loading = false;
   mockShops.shops = [SHOP];
 });
@@ -55,9 +54,9 @@ const publish = () => screen.getByTestId("write-review-publish");
 
 describe("the gate", () => {
   it.each([
-    ["the session is loading", () => (mockSession.loading = true), null],
+    ["the session is loading", () => loadingSession(), null],
     ["the shop list is loading without the shop", () => ((mockShops.loading = true), (mockShops.shops = [])), null],
-    ["nobody is signed in", () => (mockSession.user = null), "/auth/login"],
+    ["nobody is signed in", () => signedOut(), "/auth/login"],
     ["the shop is not in the loaded list", () => (mockShops.shops = []), "/"],
   ])("while %s", (_label, arrange, redirect) => {
     arrange();

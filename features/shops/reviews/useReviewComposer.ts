@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 
 import { useSession } from "@/service/session";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import { useReviews } from "@/stores/reviews";
 
 import { COMMENT_SEND_FAILED, type ReplyTarget } from "./reviewRules";

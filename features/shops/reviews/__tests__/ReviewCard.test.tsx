@@ -6,9 +6,10 @@ import { ApiError } from "@/service/http";
 import * as endpoints from "@/service/reviews";
 import type { ReviewCommentRecord, ReviewRecord } from "@/service/reviewTypes";
 import type { SessionUser } from "@/service/types";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
 import { ReviewsProvider, useReviews, type ReviewsValue } from "@/stores/reviews";
 import { deferred, settle } from "@/testing/deferred";
+import { signedIn, signedOut } from "@/testing/fakeSession";
 import type { ActionSheetOptions } from "@/ui/overlays";
 import { Colors } from "@/ui/theme";
 
@@ -16,7 +17,8 @@ import { ReviewCard } from "../ReviewCard";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, usePathname: () => "/shop/1" }));
-jest.mock("@/service/session/SessionProvider", () => ({ useSession: () => mockSession }));
+// The real login guard runs on the fake session, so the provider module is the one replaced.
+jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/reviews", () => ({
   fetchShopReviews: jest.fn(),
   fetchUserReviews: jest.fn(),
@@ -33,7 +35,6 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 const mockShow = jest.fn((_options: ActionSheetOptions) => undefined);
 const mockConfirm = jest.fn(async (_options: unknown) => true);
 const mockReport = jest.fn();
-const mockSession = { token: "tok" as string | null, user: null as SessionUser | null };
 
 const api = endpoints as jest.Mocked<typeof endpoints>;
 const offline = () => new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.");
@@ -94,8 +95,8 @@ function ShopReviews() {
 }
 
 async function show(user: SessionUser | null = DENIZ) {
-  mockSession.user = user;
-  mockSession.token = user ? "tok" : null;
+  if (user) signedIn("tok", { user });
+  else signedOut();
   renderAuth(
     <ReviewsProvider>
       <ShopReviews />
