@@ -9,7 +9,7 @@ import type { PostCommentRow, PostRow } from "../seed/posts";
 import type { Db } from "../state";
 import { idParam, isStaff, optionalUser, personWire } from "./personWire";
 import { commentWire, findPost, postLimit, postTables, postWire, repliesOf } from "./postTables";
-import { storeUpload } from "./uploads";
+import { isRasterPhoto, storeUpload } from "./uploads";
 
 export const FEED_PAGE_SIZE = 10;
 export const COMMENTS_PAGE_MAX = 50;
@@ -135,7 +135,7 @@ function create(ctx: RequestContext) {
   }
   const fields = bodyFields(ctx.body);
   const files = ctx.body.kind === "multipart" ? ctx.body.files : [];
-  const photo = files.find((f) => f.field === "photo" && f.type.startsWith("image/"));
+  const photo = files.find((f) => f.field === "photo" && isRasterPhoto(f.type));
   const audio = files.find((f) => f.field === "audio" && /^(audio|video)\//.test(f.type));
   const body = typeof fields.body === "string" ? fields.body.trim() : "";
   const errors: Record<string, string[]> = {};

@@ -9,9 +9,8 @@ import type { Db } from "../state";
 import { FieldCheck } from "../validation";
 import { areaTable } from "./areaTables";
 import { idParam, isStaff } from "./personWire";
-import { storeUpload } from "./uploads";
+import { isRasterPhoto, storeUpload } from "./uploads";
 
-const PHOTO_TYPES = new Set(["image/jpeg", "image/png", "image/webp", "image/heic", "image/heif"]);
 const GALLERY_MAX = 12;
 const NAME_MAX = 80;
 const CUSTOM_LABEL_MAX = 40;
@@ -72,7 +71,7 @@ function listOf(ctx: RequestContext, name: string): string[] {
 }
 
 function photoFile(ctx: RequestContext, field: string): UploadedFile | undefined {
-  return ctx.body.kind === "multipart" ? ctx.body.files.find((file) => file.field === field && PHOTO_TYPES.has(file.type)) : undefined;
+  return ctx.body.kind === "multipart" ? ctx.body.files.find((file) => file.field === field && isRasterPhoto(file.type)) : undefined;
 }
 
 function createShop(ctx: RequestContext) {
@@ -247,7 +246,7 @@ function postClaim(ctx: RequestContext) {
   const kept: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields)) if (typeof value === "string") kept[key] = value;
   if (ctx.body.kind === "multipart") {
-    for (const file of ctx.body.files) if (PHOTO_TYPES.has(file.type)) kept[file.field] = storeUpload(ctx, user.id, file).id;
+    for (const file of ctx.body.files) if (isRasterPhoto(file.type)) kept[file.field] = storeUpload(ctx, user.id, file).id;
   }
   claims.push({ id: db.nextId("claims"), shop_id: shop.id, user_id: user.id, status: "pending", fields: kept });
   return ok({ shop_id: shop.id, status: "pending" }, 201);
