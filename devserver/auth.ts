@@ -34,6 +34,12 @@ export function endAllSessions(db: Db, userId: number): void {
   for (const [key, session] of db.sessions) if (session.user_id === userId) db.sessions.delete(key);
 }
 
+/** Ends every session of the rider except the one with this token. */
+export function endOtherSessions(db: Db, userId: number, keptToken: string): void {
+  const kept = digest(keptToken);
+  for (const [key, session] of db.sessions) if (session.user_id === userId && key !== kept) db.sessions.delete(key);
+}
+
 /** The signed-in rider of a request, or the 401 the app's session layer acts on. */
 export function requireUser(ctx: RequestContext): { user: UserRecord; token: string } {
   const token = bearerToken(ctx.headers);
