@@ -44,8 +44,9 @@ export function profileBody(draft: ProfileDraft): ProfileBody {
 
 // Sign-in family: no token is ever sent.
 
-export function fetchAuthOptions(): Promise<AuthOptions> {
-  return request<AuthOptions>("/auth/options");
+/** With an address, the options that apply to that account (a link-only account gets no mailed password). */
+export function fetchAuthOptions(email?: string): Promise<AuthOptions> {
+  return request<AuthOptions>(email ? `/auth/options?${new URLSearchParams({ email })}` : "/auth/options");
 }
 
 export function requestLoginLink(email: string): Promise<LinkRequestAnswer> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError } from "@/service/http";
 
@@ -101,6 +101,20 @@ describe("LoginScreen", () => {
     expect(submit().props.accessibilityLabel).toBe("Giriş yap");
     expect(submit().props.accessibilityState.disabled).toBe(true);
     await doneKey();
+    expect(mockSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
+  });
+
+  it("asks for the typed account's options once the address settles, so a link-only account gets the link", async () => {
+    account.fetchAuthOptions.mockImplementation(async (address?: string) => ({ password_by_mail: address !== "burak@kavori.test" }));
+    mockSession.startSignIn.mockResolvedValue({ status: "pending" });
+    await renderLogin();
+    fireEvent.changeText(email(), "burak@kavori.test");
+    expect(submit().props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => expect(submit().props.accessibilityLabel).toBe("Devam"));
+    expect(account.fetchAuthOptions).toHaveBeenLastCalledWith("burak@kavori.test");
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByText("Şifremi unuttum?")).toBeNull();
+    await press(submit());
     expect(mockSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
   });
 
