@@ -26,6 +26,7 @@ import { provideConversationNotes } from "./notifications";
 import { idParam, personWire } from "./personWire";
 import { areFriends, blockedBetween } from "./socialTables";
 import { isRasterPhoto } from "./uploads";
+import { storedMentions } from "./mentions";
 
 export const MESSAGES_PAGE_MAX = 50;
 export const MESSAGES_PAGE_DEFAULT = 20;
@@ -90,7 +91,7 @@ function messageFromBody(ctx: RequestContext, conversation: ConversationRow, sen
       const body = typeof fields.body === "string" ? fields.body.trim() : "";
       if (!body) check.add("body", MESSAGES.body);
       row.body = body;
-      if (Array.isArray(fields.mentions)) row.mentions = fields.mentions as MessageRow["mentions"];
+      row.mentions = storedMentions(ctx.db, fields.mentions);
       break;
     }
     case "image":
