@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ApiError } from "@/service/http";
+import { ApiError, UNREACHABLE_MESSAGE } from "@/service/http";
 
 import { LoginScreen } from "../LoginScreen";
 import { REGISTER_REQUIRED_INFO, TEMP_PASSWORD_NEEDS_EMAIL } from "../loginOutcomes";
@@ -116,6 +116,19 @@ describe("LoginScreen", () => {
     expect(screen.queryByText("Şifremi unuttum?")).toBeNull();
     await press(submit());
     expect(mockSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
+  });
+
+  it("after a sign-in that timed out, shows the failure, keeps what was typed and can be pressed again", async () => {
+    mockSession.signInWithPassword.mockRejectedValue(new ApiError(0, UNREACHABLE_MESSAGE));
+    await renderLogin();
+    fireEvent.changeText(email(), "deniz@kavori.test");
+    fireEvent.changeText(password(), "gizli1234");
+    await press(submit());
+    expect(screen.getByTestId("login-error")).toHaveTextContent(UNREACHABLE_MESSAGE);
+    expect([email().props.value, password().props.value]).toEqual(["deniz@kavori.test", "gizli1234"]);
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+    await press(submit());
+    expect(mockSession.signInWithPassword).toHaveBeenCalledTimes(2);
   });
 
   it("offers no mailed password when the options request fails", async () => {
