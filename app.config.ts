@@ -19,7 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: "app.kavori" },
     web: { bundler: "metro", output: "single" },
     plugins: [
-      ["expo-router", { root: "./routes" }],
+      // The router's sitemap lists every route: a development aid only.
+      ["expo-router", { root: "./routes", sitemap: settings.appEnv === "development" }],
       "expo-secure-store",
       // Ships the horn of the "alerts" notification channel as a native sound resource.
       ["expo-notifications", { sounds: ["./assets/sounds/korna.wav"] }],
