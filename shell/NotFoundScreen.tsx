@@ -16,7 +16,10 @@ export function NotFoundScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]} testID="not-found">
+    <View
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
+      testID="not-found"
+    >
       <Icon name="map" size={44} color={colors.textTertiary} />
       <Text variant="title1" accessibilityRole="header" style={styles.centre}>
         {NOT_FOUND_TITLE}
