@@ -4,7 +4,7 @@ import { useMemo } from "react";
 import { useSession } from "@/service/session";
 import { useTheme } from "@/ui/theme";
 
-import { authColors } from "./auth/authLook";
+import { authColors } from "./look/authLook";
 import { navigationTheme } from "./navigationTheme";
 import { useSignedOutRedirect } from "./useSignedOutRedirect";
 

@@ -18,6 +18,7 @@ import { postsArea } from "./posts";
 import { mentionsArea } from "./mentions";
 import { bannerArea } from "./banner";
 import { pushTokensArea } from "./pushTokens";
+import { supportArea } from "./support";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
 export const AREAS: Area[] = [
@@ -40,4 +41,5 @@ export const AREAS: Area[] = [
   mentionsArea,
   bannerArea,
   pushTokensArea,
+  supportArea,
 ];

@@ -1,7 +1,7 @@
 // The own-account family under /me. Every write answers the whole updated account record,
 // except the notification settings, which answer the fields they changed.
 
-import { endAllSessions, endOtherSessions, requireUser } from "../auth";
+import { endAllSessions, requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
 import { bodyFields, httpError, noContent, ok, validationError } from "../http";
 import { hashPassword, verifyPassword } from "../secrets";
@@ -58,8 +58,8 @@ async function changePassword(ctx: RequestContext) {
   check.throwIfAny();
   user.password_hash = await hashPassword(String(fields.password));
   ctx.db.tempPasswords = ctx.db.tempPasswords.filter((temp) => temp.user_id !== user.id);
-  // Whoever held the old password may hold a session too: only this device stays signed in.
-  endOtherSessions(ctx.db, user.id, token);
+  // A new password signs the other phones out; this one stays signed in.
+  endAllSessions(ctx.db, user.id, token);
   return ok(toApiUser(user, ctx.db.clock));
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import type { ApiUser } from "@/service/accountTypes";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
+import { fakeSession, signedIn } from "@/testing/fakeSession";
 
 import { EditProfileScreen } from "../EditProfileScreen";
 import { account } from "../testing/account";
@@ -12,7 +12,7 @@ jest.mock("expo-router", () => ({
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
 }));
 jest.mock("@/ui/overlays", () => ({ useActionSheet: () => jest.fn(), useConfirm: () => jest.fn() }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("../choosePhoto", () => ({ choosePhoto: jest.fn() }));
 
 const DENIZ = account({
@@ -26,18 +26,9 @@ const DENIZ = account({
   profile_complete: true,
 });
 
-const mockSession = {
-  token: "tok" as string | null,
-  user: null,
-  apiUser: null as ApiUser | null,
-  email: "deniz@kavori.test",
-  phone: "5321234567" as string | null,
-  completeProfile: jest.fn(),
-  saveBio: jest.fn(),
-};
-
 beforeEach(() => {
-  mockSession.apiUser = null;
+  signedIn("tok", { email: "deniz@kavori.test", apiUser: null });
+  fakeSession.phone = "5321234567";
 });
 
 const firstName = () => screen.getByTestId("edit-first-name");
@@ -48,7 +39,7 @@ describe("EditProfileScreen opened directly", () => {
     expect(screen.getByTestId("edit-loading")).toBeTruthy();
     expect(screen.queryByTestId("edit-first-name")).toBeNull();
 
-    mockSession.apiUser = DENIZ;
+    fakeSession.apiUser = DENIZ;
     view.rerender(<EditProfileScreen />);
     await act(async () => {});
     expect(firstName().props.value).toBe("Deniz");
@@ -59,10 +50,10 @@ describe("EditProfileScreen opened directly", () => {
   });
 
   it("keeps what the rider typed when the record is refreshed afterwards", async () => {
-    mockSession.apiUser = DENIZ;
+    fakeSession.apiUser = DENIZ;
     const view = renderAuth(<EditProfileScreen />);
     fireEvent.changeText(firstName(), "Deniz Can");
-    mockSession.apiUser = { ...DENIZ, display_name: "Başka" };
+    fakeSession.apiUser = { ...DENIZ, display_name: "Başka" };
     view.rerender(<EditProfileScreen />);
     await act(async () => {});
     expect(firstName().props.value).toBe("Deniz Can");
