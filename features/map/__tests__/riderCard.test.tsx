@@ -32,11 +32,12 @@ describe("RiderCard", () => {
     expect(screen.getByTestId("rider-card-motorcycle")).toHaveTextContent(line);
   });
 
-  it("shows the photo only when the rider lets it be seen", () => {
-    const { rerender } = renderInTheme(<RiderCard person={{ ...deniz, photoUri: "https://x.test/p.jpg" }} />);
-    expect(screen.queryByText("DY")).toBeNull();
-    rerender(<RiderCard person={{ ...deniz, photoUri: "https://x.test/p.jpg", photoVisible: false } as Person} />);
-    expect(screen.getByText("DY")).toBeTruthy();
+  it.each([
+    ["a visible photo replaces the initials", { ...deniz, photoUri: "https://x.test/p.jpg" }, false],
+    ["a hidden photo shows the initials", { ...deniz, photoUri: "https://x.test/p.jpg", photoVisible: false } as Person, true],
+  ])("%s", (_case, person, initials) => {
+    renderInTheme(<RiderCard person={person} />);
+    expect(screen.queryByText("DY") !== null).toBe(initials);
   });
 
   it.each([
