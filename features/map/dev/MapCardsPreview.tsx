@@ -8,18 +8,18 @@ import { useToggleSharing } from "@/shell/sharing";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
 import { Text } from "@/ui/Text";
-import { Radius, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import { NewShopSheet } from "../NewShopSheet";
 import { answerNewShop } from "../newShopRules";
 import { RiderCard } from "../RiderCard";
 import { ShopCard } from "../ShopCard";
+import { kitStyles } from "./kitLook";
 
 // Development only: the map's two bottom cards, the sharing switch and the add-shop sheet,
 // with the dev service's seeded shops and riders. The sheet opens inside a phone-sized frame,
 // as it would over the map; a shop it adds is selected below, as the map would select it.
 
-const SCREEN_HEIGHT = 760;
 /** Sahil yolu, Kartal: no seeded shop within 60 m. */
 const OPEN_POINT: LatLng = { lat: 40.889, lng: 29.185 };
 /** About 30 m north of Moda Motor Garaj (shop 1). */
@@ -47,9 +47,9 @@ export function MapCardsPreview() {
   };
 
   return (
-    <View style={styles.group}>
+    <View style={kitStyles.group}>
       <Text variant="title2">Harita kartları</Text>
-      <View style={styles.row}>
+      <View style={kitStyles.row}>
         <Button
           label={sharing ? "Paylaşımı kapat" : "Konumunu paylaş"}
           icon="locate"
@@ -67,7 +67,7 @@ export function MapCardsPreview() {
       ))}
 
       {!loading && scored && unverified ? (
-        <View style={styles.group} testID="kit-shop-cards">
+        <View style={kitStyles.group} testID="kit-shop-cards">
           <ShopCard shop={scored} />
           <ShopCard shop={unverified} />
         </View>
@@ -77,7 +77,7 @@ export function MapCardsPreview() {
       <Text variant="subhead" tone="secondary" testID="kit-added">
         {added ? `Eklenen: ${added.name}` : user ? `Ekleyen: ${user.name}` : "Eklemek için giriş yapmalısın."}
       </Text>
-      <View style={[styles.screen, { backgroundColor: colors.mapLand, borderColor: colors.separator }]} testID="kit-add-frame">
+      <View style={[kitStyles.screen, { backgroundColor: colors.mapLand, borderColor: colors.separator }]} testID="kit-add-frame">
         <View style={styles.pinButtons}>
           <Button label="Yeni dükkan ekle" icon="add" onPress={() => setPin(OPEN_POINT)} testID="kit-add-shop" />
           <Button label="Moda Motor Garaj'ın yanına" variant="secondary" onPress={() => setPin(NEAR_MODA)} testID="kit-add-near" />
@@ -101,9 +101,6 @@ export function MapCardsPreview() {
 }
 
 const styles = StyleSheet.create({
-  group: { gap: 12 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  screen: { height: SCREEN_HEIGHT, borderRadius: Radius.lg, borderWidth: 1, overflow: "hidden" },
   pinButtons: { padding: 16, gap: 10 },
   // Where the map screen puts its card: 16 from the sides, 40 from the bottom.
   selected: { position: "absolute", left: 16, right: 16, bottom: 40 },
