@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { TickRow } from "@/ui/TickRow";
 
-import { authColors, authFonts } from "./authLook";
+import { authColors, authFonts } from "../look/authLook";
 import { CONSENT_TONES, type ConsentTone } from "./consentRows";
 
 export interface CheckProps {
