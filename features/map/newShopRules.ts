@@ -1,6 +1,6 @@
 // The add-shop sheet's form as plain rules: the input cleaning, the limits, the nearby-shop
 // check, the record it hands over and the map screen's answer to it.
-import { ApiError } from "@/service/http";
+import { failureText } from "@/service/errors";
 import { distanceKm, type LatLng } from "@/service/location";
 import type { Shop } from "@/service/types";
 import { cleanPhone } from "@/shell/onboarding/phone";
@@ -109,7 +109,7 @@ export async function answerNewShop(draft: NewShopDraft, point: LatLng, host: Ne
   try {
     shop = await host.addShop({ ...draft, lat: point.lat, lng: point.lng });
   } catch (failure) {
-    return failure instanceof ApiError ? failure.message : ADD_FAILED;
+    return failureText(failure, ADD_FAILED);
   }
   host.onAdded(shop);
   return undefined;

@@ -16,7 +16,7 @@ import {
   type NewShopForm,
 } from "@/features/map/newShopRules";
 import { openInAppBrowser } from "@/platform/outside";
-import { ApiError } from "@/service/http";
+import { ApiError } from "@/service/errors";
 import { deferred, settle } from "@/testing/deferred";
 import { makeShop } from "@/testing/fixtures/shops";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
