@@ -22,11 +22,12 @@ const MESSAGES = {
   ownerOnly: "Bu dükkanı yalnızca sahibi düzenleyebilir.",
   name: "Dükkanın adını yaz.",
   position: "Dükkanın yerini haritada seç.",
-  category: "En az bir kategori seç.",
+  category: "En az bir hizmet ya da motosiklet türü seç.",
   taxOffice: "Vergi dairesini yaz.",
   taxNumber: "Vergi numarası 10 ya da 11 haneli olmalı.",
   phone: "Telefon numarasını yaz.",
   ownerTerms: "Dükkan sahibi sözleşmesini kabul etmelisin.",
+  ownerContent: "İçerik sorumluluğu beyanını onaylamalısın.",
   photo: "Bir fotoğraf seç.",
   galleryFull: "En fazla 12 fotoğraf ekleyebilirsin.",
   specialties: "Uzmanlıklar bir liste olmalı.",
@@ -85,13 +86,16 @@ function createShop(ctx: RequestContext) {
   const lng = Number(fields.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || fields.lat === "" || fields.lng === "") check.add("lat", MESSAGES.position);
   const categories = listOf(ctx, "categories");
-  if (categories.length === 0) check.add("categories", MESSAGES.category);
+  const specialties = listOf(ctx, "specialties");
+  // A shop names what it does through its services, the motorcycles it looks after, or both.
+  if (categories.length + specialties.length === 0) check.add("categories", MESSAGES.category);
   const owner = fields.mode === "owner";
   if (owner) {
     if (!fields.tax_office) check.add("tax_office", MESSAGES.taxOffice);
     if (!/^\d{10,11}$/.test(String(fields.tax_number ?? ""))) check.add("tax_number", MESSAGES.taxNumber);
     if (!fields.phone) check.add("phone", MESSAGES.phone);
     if (fields.accept_owner_terms !== "1") check.add("accept_owner_terms", MESSAGES.ownerTerms);
+    if (fields.confirm_owner_content !== "1") check.add("confirm_owner_content", MESSAGES.ownerContent);
   }
   check.throwIfAny();
   const shop: ShopRecord = {
@@ -104,7 +108,7 @@ function createShop(ctx: RequestContext) {
     lat,
     lng,
     categories,
-    specialties: listOf(ctx, "specialties"),
+    specialties,
     declines: [],
     custom_specialties: [],
     // New shops wait for the moderators; an owner becomes the owner once the claim is approved.
