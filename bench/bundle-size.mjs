@@ -1,5 +1,6 @@
-// Size of the web build for the production profile: the entry bundle and all JavaScript,
-// raw and gzip, plus every other file of the build. Builds first (production profile, into
+// Size of the web build for the production profile, raw and gzip: the entry bundle, every
+// script index.html loads before the app starts (entry, runtime and the chunk of code that
+// several routes share), all JavaScript, and every file of the build. Builds first (production profile, into
 // dist-size/), or measures an existing build with BENCH_DIST=dir BENCH_SKIP_BUILD=1.
 // Needs: nothing beyond npm ci. Usage: node bench/bundle-size.mjs
 // Sizes are the same on every build of the same source, so one build is one run.
@@ -49,6 +50,8 @@ if (entry.length === 0) {
   console.error(`no entry bundle under ${dist}`);
   process.exit(1);
 }
+const index = readFileSync(path.join(dist, "index.html"), "utf8");
+const startup = [...index.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => path.join(dist, match[1]));
 // The route table names every route file it knows; a production build must know no gallery.
 const devRoutes = scripts.some((file) => readFileSync(file, "utf8").includes('"./dev/'));
 
@@ -57,6 +60,7 @@ console.log(
     bench: "bundle-size",
     profile: "production",
     entry: measure(entry),
+    startup: measure(startup),
     js: measure(scripts),
     all: measure(files),
     devRoutesBundled: devRoutes,
