@@ -73,6 +73,8 @@ function interleave(held: ChatMessage[], fresh: ChatMessage[]): ChatMessage[] {
  * below the held ones, which is how live messages and older pages arrive.
  */
 function union(held: ChatMessage[], answer: ChatMessage[]): ChatMessage[] {
+  // The usual live event: one message newer than everything held, appended without a search.
+  if (answer.length === 1 && (held.length === 0 || answer[0].id > held[held.length - 1].id)) return held.concat(answer);
   const fresh = notHeld(held, answer);
   if (fresh.length === 0) return held;
   const incoming = isAscending(fresh) ? fresh : fresh.sort(byId);
