@@ -9,32 +9,10 @@ import { tsImport } from "tsx/esm/api";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const { appendMessage, mergeNewest, mergeOlder, CHAT_PAGE_SIZE } = await tsImport("../stores/chats/merge.ts", import.meta.url);
+const { message } = await tsImport("../stores/chats/testing/fixtures.ts", import.meta.url);
 
 const RUNS = intSetting("RUNS", 15);
 const OLDER_PAGES = 100;
-
-function message(id) {
-  return {
-    id,
-    kind: "text",
-    mine: id % 3 === 0,
-    sender: { id: "2", name: "Selin", city: "" },
-    body: `mesaj ${id}`,
-    mentions: [],
-    deleted: false,
-    createdAt: "2025-05-01T10:00:00Z",
-    hasMedia: false,
-    meta: null,
-    lat: null,
-    lng: null,
-    live: null,
-    share: null,
-    replyTo: null,
-    seenCount: 0,
-    seenTotal: null,
-    seenBy: [],
-  };
-}
 
 const page = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => message(from + i));
 
