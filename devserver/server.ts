@@ -131,7 +131,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const router = apiPath !== undefined ? host.api : host.root.match(method, path).kind !== "none" ? host.root : undefined;
     if (!router) {
       if (method !== "GET" && method !== "HEAD") throw httpError(404, NOT_FOUND_MESSAGE);
-      return serveWebBuild(res, distDir, path, method === "HEAD");
+      return serveWebBuild(res, distDir, path, method === "HEAD", req.headers["accept-encoding"]);
     }
 
     let body: ParsedBody = { kind: "none" };
