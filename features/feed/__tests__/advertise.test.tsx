@@ -20,7 +20,7 @@ jest.mock("@/service/ads", () => ({ sendAdRequest: (...args: unknown[]) => mockS
 const valid: AdForm = { businessName: "Yokuş Motor", contactName: "Aylin Er", email: "aylin@yokus.test", phone: "5321234567", message: "" };
 
 describe("the enquiry's rules", () => {
-  it.each([
+  it.each<[string, Partial<AdForm>, boolean]>([
     ["the valid form", {}, true],
     ["a one-letter business after trimming", { businessName: " Y " }, false],
     ["a two-letter business", { businessName: "Yo" }, true],
@@ -31,7 +31,11 @@ describe("the enquiry's rules", () => {
     ["two @", { email: "ay@lin@yokus.test" }, false],
     ["a landline starting with 2", { phone: "2161234567" }, true],
     ["nine digits", { phone: "532123456" }, false],
-    ...["1", "6", "7", "8", "9"].map((first) => [`a number starting with ${first}`, { phone: `${first}321234567` }, false] as const),
+    ...["1", "6", "7", "8", "9"].map((first): [string, Partial<AdForm>, boolean] => [
+      `a number starting with ${first}`,
+      { phone: `${first}321234567` },
+      false,
+    ]),
   ])("%s is valid: %p", (_name, change, ok) => {
     expect(adFormValid({ ...valid, ...change })).toBe(ok);
   });
