@@ -40,8 +40,9 @@ export function AdvertiseScreen({ placement }: AdvertiseScreenProps) {
 function AdvertiseBody({ placement, close }: { placement: AdPlacement | undefined; close: () => void }) {
   const { colors } = useTheme();
   const ad = useAdvertiseForm(placement);
-  // The note's return key adds a line, so the chain covers the first four fields.
+  // The note takes only its place in the chain: its return key adds a line and submits nothing.
   const chain = useFieldChain(FIELD_COUNT);
+  const { ref: noteRef } = chain.field(FIELD_COUNT - 1);
 
   if (ad.sent) {
     return (
@@ -113,7 +114,7 @@ function AdvertiseBody({ placement, close }: { placement: AdPlacement | undefine
           testID="advertise-phone"
         />
         <Field
-          ref={chain.field(4).ref}
+          ref={noteRef}
           label="Not (isteğe bağlı)"
           placeholder="Ne tür bir reklam düşünüyorsun? Hangi bölge ve bütçe?"
           multiline

@@ -37,10 +37,14 @@ export function BannerCropScreen({ uri }: BannerCropScreenProps) {
 function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [image, setImage] = useState<Size | null>(null);
+  // Tagged with the address it was read for, so a new address reads as unknown at once.
+  const [probe, setProbe] = useState<{ uri: string; size: Size | null } | null>(null);
   const [area, setArea] = useState<Size | null>(null);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const image = uri !== undefined && probe?.uri === uri ? probe.size : null;
+  const unreadable = uri === undefined || (probe?.uri === uri && probe.size === null);
+  const error = saveError ?? (unreadable ? UNREADABLE : null);
   const layout = useMemo(() => cropLayout(image, area), [image, area]);
 
   // Live in the animation runtime so a gesture moves the photo every frame without a render.
@@ -52,19 +56,14 @@ function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
   const savedZoom = useSharedValue(1);
 
   useEffect(() => {
-    setImage(null);
-    if (!uri) {
-      setError(UNREADABLE);
-      return undefined;
-    }
+    if (!uri) return undefined;
     let current = true;
-    setError(null);
     imageSize(uri).then(
       (size) => {
-        if (current) setImage(size);
+        if (current) setProbe({ uri, size });
       },
       () => {
-        if (current) setError(UNREADABLE);
+        if (current) setProbe({ uri, size: null });
       },
     );
     return () => {
@@ -110,13 +109,13 @@ function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
   const save = () => {
     if (!uri || !image || busy) return;
     setBusy(true);
-    setError(null);
+    setSaveError(null);
     // The placement at the moment the save starts; later gestures do not change this cut.
     saveBannerCrop(token, uri, image, layout, { tx: tx.get(), ty: ty.get(), zoom: zoom.get() }).then(
       // Busy stays set while the screen leaves.
       close,
       (failure: unknown) => {
-        setError(failureText(failure, SAVE_FAILED));
+        setSaveError(failureText(failure, SAVE_FAILED));
         setBusy(false);
       },
     );
