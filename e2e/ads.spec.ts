@@ -28,6 +28,8 @@ async function openHomeKit(page: Page, request: APIRequestContext, email: string
   await storeToken(page, await devControl(request).sessionToken(email));
   await page.goto("/dev/home");
   await expect(page.getByTestId("home-banner-picture")).toBeVisible();
+  // The launch splash lies over everything until it has played out.
+  await expect(page.getByTestId("splash")).toHaveCount(0);
 }
 
 async function logged(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
@@ -76,6 +78,8 @@ test.describe("no ads", () => {
 test("a valid enquiry reaches the service with its keys in order, and the rider is thanked", async ({ page, request }, testInfo) => {
   await storeToken(page, await devControl(request).sessionToken(FREE_RIDER));
   await page.goto("/advertise?placement=feed");
+  await expect(page.getByTestId("advertise-business")).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
   const send = page.getByTestId("advertise-send");
   // The rider's own name, address and number stand in the contact fields already.
   await expect(page.getByTestId("advertise-contact")).toHaveValue(/\S/);

@@ -75,7 +75,8 @@ export function HomeBanner() {
             <Image
               source={shown ? { uri: bannerPictureUri(shown, bannerUploadsThisRun()) } : BUILT_IN_BANNER}
               resizeMode="cover"
-              style={StyleSheet.absoluteFill}
+              // A bundled picture brings its pixel size as the default style; the frame decides instead.
+              style={styles.picture}
               testID={shown ? "home-banner-custom" : "home-banner-built-in"}
             />
           </Pressable>
@@ -103,6 +104,7 @@ export function HomeBanner() {
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
+  picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   frame: { width: "100%", aspectRatio: BANNER_RATIO, borderRadius: Radius.lg, overflow: "hidden" },
   edit: {
     position: "absolute",
