@@ -1,5 +1,6 @@
 // Ads: the service's switches (read by everyone, never with a token) and the advertising enquiry.
 import type { AdRequest, AdRequestBody, AdSettings } from "./adTypes";
+import { isRecord } from "./errors";
 import { request } from "./http";
 import { toAdSettings } from "./mappers/adSettings";
 
@@ -10,7 +11,7 @@ import { toAdSettings } from "./mappers/adSettings";
  */
 export async function fetchAdSettings(): Promise<AdSettings> {
   const answer = await request<unknown>("/ad-settings");
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) throw new Error("unreadable ad settings");
+  if (!isRecord(answer)) throw new Error("unreadable ad settings");
   return toAdSettings(answer);
 }
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { imageSize } from "@/platform/images";
 import { useSession } from "@/service/session";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import { Button } from "@/ui/Button";
 import { goBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";

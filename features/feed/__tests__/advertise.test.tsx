@@ -1,21 +1,22 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { ApiUser } from "@/service/accountTypes";
 import { ApiError } from "@/service/http";
 import { deferred, settle } from "@/testing/deferred";
+import { loadingSession, signedIn, signedOut } from "@/testing/fakeSession";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
-import { AppearanceProvider } from "@/ui/theme";
 
 import { AdvertiseScreen } from "../AdvertiseScreen";
 import { adFormValid, adRequestOf, contactPrefill, type AdForm } from "../advertise/advertiseRules";
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
-const mockSession: { token: string | null; apiUser: Partial<ApiUser> | null; loading: boolean } = { token: null, apiUser: null, loading: false };
 const mockSend = jest.fn();
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 20, bottom: 0, left: 0, right: 0 }) }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/ads", () => ({ sendAdRequest: (...args: unknown[]) => mockSend(...args) }));
+
+const account = (fields: Partial<ApiUser>): ApiUser => ({ id: 1, email: "", photo_visible: true, profile_complete: true, ...fields });
 
 const valid: AdForm = { businessName: "Yokuş Motor", contactName: "Aylin Er", email: "aylin@yokus.test", phone: "5321234567", message: "" };
 
@@ -78,7 +79,7 @@ describe("AdvertiseScreen", () => {
     mockSend.mockReset();
     mockRouter.back.mockReset();
     mockRouter.replace.mockReset();
-    Object.assign(mockSession, { token: null, apiUser: null, loading: false });
+    signedOut();
   });
 
   function fill(fields: Partial<Record<"business" | "contact" | "email" | "phone" | "message", string>>) {
@@ -87,7 +88,7 @@ describe("AdvertiseScreen", () => {
   const sendButton = () => screen.getByTestId("advertise-send");
 
   it("draws nothing while the session loads", () => {
-    mockSession.loading = true;
+    loadingSession();
     renderInTheme(<AdvertiseScreen placement="feed" />);
     expect(screen.queryByText("Reklam ver")).toBeNull();
   });
@@ -114,16 +115,16 @@ describe("AdvertiseScreen", () => {
   });
 
   it("follows an account record that arrives late, until a field is edited; a cleared name stays empty", () => {
-    mockSession.token = "tok-a";
-    const view = render(<AdvertiseScreen placement={undefined} />, { wrapper: AppearanceProvider });
-    Object.assign(mockSession, { apiUser: { display_name: "Deniz", last_name: "Yılmaz", email: "deniz@kavori.test", phone: "+905321234567" } });
-    view.rerender(<AdvertiseScreen placement={undefined} />);
+    signedIn("tok-a");
+    renderInTheme(<AdvertiseScreen placement={undefined} />);
+    act(() =>
+      signedIn("tok-a", { apiUser: account({ display_name: "Deniz", last_name: "Yılmaz", email: "deniz@kavori.test", phone: "+905321234567" }) }),
+    );
     expect(screen.getByTestId("advertise-contact").props.value).toBe("Deniz Yılmaz");
     expect(screen.getByTestId("advertise-phone").props.value).toBe("5321234567");
     fill({ business: "Yokuş Motor", contact: "" });
     expect(sendButton()).toBeDisabled();
-    Object.assign(mockSession, { apiUser: { display_name: "Selin", email: "selin@kavori.test" } });
-    view.rerender(<AdvertiseScreen placement={undefined} />);
+    act(() => signedIn("tok-a", { apiUser: account({ display_name: "Selin", email: "selin@kavori.test" }) }));
     expect(screen.getByTestId("advertise-contact").props.value).toBe("");
     expect(screen.getByTestId("advertise-email").props.value).toBe("selin@kavori.test");
   });
@@ -137,7 +138,7 @@ describe("AdvertiseScreen", () => {
     ],
     ["another failure", new TypeError("boom"), "İstek gönderilemedi. Bağlantını kontrol edip tekrar dene."],
   ])("keeps the entries after %s and sends once per tap while busy", async (_name, failure, shown) => {
-    mockSession.token = "tok-a";
+    signedIn("tok-a");
     const pending = deferred();
     mockSend.mockReturnValue(pending.promise);
     renderInTheme(<AdvertiseScreen placement="map" />);

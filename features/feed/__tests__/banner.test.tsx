@@ -3,7 +3,9 @@ import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import { ApiError } from "@/service/http";
+import type { SessionUser } from "@/service/types";
 import { deferred, settle } from "@/testing/deferred";
+import { loadingSession, signedIn, signedOut } from "@/testing/fakeSession";
 import { ActionSheetProvider } from "@/ui/overlays";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
@@ -13,11 +15,6 @@ import { HomeBanner } from "../HomeBanner";
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockFocus: { effects: (() => void)[] } = { effects: [] };
-const mockSession: { token: string | null; user: { id: string; name: string; badge?: string } | null; loading: boolean } = {
-  token: "tok-a",
-  user: null,
-  loading: false,
-};
 const mockBanner = { fetchBanner: jest.fn(), resetBanner: jest.fn(), uploadBanner: jest.fn() };
 const mockImages = { imageSize: jest.fn(), cropToJpeg: jest.fn() };
 const mockPickPhoto = jest.fn();
@@ -46,7 +43,7 @@ jest.mock("react-native-reanimated", () => {
   const mock = jest.requireActual("react-native-reanimated/mock");
   return { ...mock, useSharedValue: (init: unknown) => useRef(mock.useSharedValue(init)).current };
 });
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/banner", () => ({
   fetchBanner: () => mockBanner.fetchBanner(),
   resetBanner: (token: string) => mockBanner.resetBanner(token),
@@ -58,8 +55,8 @@ jest.mock("@/platform/images", () => ({
 }));
 jest.mock("@/ui/media", () => ({ pickPhoto: () => mockPickPhoto() }));
 
-const admin = { id: "2", name: "Selin", badge: "admin" };
-const moderator = { id: "3", name: "Mert", badge: "moderator" };
+const admin: SessionUser = { id: "2", name: "Selin", city: "", badge: "admin", photoVisible: true };
+const moderator: SessionUser = { id: "3", name: "Mert", city: "", badge: "moderator", photoVisible: true };
 const custom = { url: "https://cdn.kavori.test/banner.jpg", updated_at: "2026-05-01T10:00:00Z" };
 
 beforeEach(() => {
@@ -69,7 +66,7 @@ beforeEach(() => {
   Object.values(mockImages).forEach((fn) => fn.mockReset());
   mockPickPhoto.mockReset();
   mockFocus.effects = [];
-  Object.assign(mockSession, { token: "tok-a", user: admin, loading: false });
+  signedIn("tok-a", { user: admin });
 });
 
 describe("the banner picture", () => {
@@ -141,7 +138,7 @@ describe("HomeBanner", () => {
   });
 
   it("shows no edit button to a moderator", async () => {
-    mockSession.user = moderator;
+    signedIn("tok-a", { user: moderator });
     mockBanner.fetchBanner.mockResolvedValue(custom);
     renderBanner();
     await settle();
@@ -200,16 +197,16 @@ async function renderCrop(image: { width: number; height: number } | Error = { w
 
 describe("BannerCropScreen", () => {
   it.each([
-    ["a moderator", moderator, "tok-m"],
-    ["a signed-out rider", null, null],
-  ])("sends %s to the start", (_name, user, token) => {
-    Object.assign(mockSession, { user, token });
+    ["a moderator", () => signedIn("tok-m", { user: moderator })],
+    ["a signed-out rider", signedOut],
+  ])("sends %s to the start", (_name, session) => {
+    session();
     renderInTheme(<BannerCropScreen uri={PICKED} />);
     expect(screen.getByTestId("redirect")).toHaveTextContent("/");
   });
 
   it("draws nothing while the sign-in state loads", () => {
-    mockSession.loading = true;
+    loadingSession();
     renderInTheme(<BannerCropScreen uri={PICKED} />);
     expect(screen.queryByTestId("banner-crop")).toBeNull();
     expect(screen.queryByTestId("redirect")).toBeNull();

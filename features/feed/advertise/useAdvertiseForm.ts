@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import { sendAdRequest } from "@/service/ads";
 import type { AdPlacement } from "@/service/adTypes";
 import { useSession } from "@/service/session";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import { cleanPhone } from "@/shell/onboarding/phone";
 
 import { EMPTY_EDITS, adFormValid, adRequestOf, contactPrefill, shownContact, type AdForm, type ContactKey } from "./advertiseRules";

@@ -2,7 +2,7 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 
 import { fetchBanner, resetBanner } from "@/service/banner";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 
 import { afterFetchFailure, type BannerState } from "./bannerPicture";
 

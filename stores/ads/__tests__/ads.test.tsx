@@ -3,6 +3,7 @@ import { Text } from "react-native";
 
 import type { AdSettings } from "@/service/adTypes";
 import { deferred, settle } from "@/testing/deferred";
+import { signedIn } from "@/testing/fakeSession";
 
 import { adsShown } from "../showAds";
 import { createAdSettingsCache } from "../adSettingsCache";
@@ -88,8 +89,7 @@ describe("the settings cache", () => {
   });
 });
 
-const mockSession: { apiUser: { plan?: string; role?: string } | null } = { apiUser: null };
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/ads", () => ({ fetchAdSettings: () => Promise.resolve({ sampleAds: true, staffSeeAds: false }) }));
 
 describe("readers of the settings", () => {
@@ -118,11 +118,11 @@ describe("readers of the settings", () => {
     function Reader() {
       return <Text testID="feed">{useShowAds() ? "ads" : "none"}</Text>;
     }
-    const view = render(<Reader />);
+    signedIn("tok-a");
+    render(<Reader />);
     await settle();
     expect(screen.getByTestId("feed")).toHaveTextContent("ads");
-    mockSession.apiUser = { plan: "premium" };
-    view.rerender(<Reader />);
+    act(() => signedIn("tok-a", { apiUser: { id: 4, email: "burak@kavori.test", photo_visible: true, profile_complete: true, plan: "premium" } }));
     expect(screen.getByTestId("feed")).toHaveTextContent("none");
   });
 });
