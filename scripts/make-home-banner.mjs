@@ -2,26 +2,17 @@
 // (nothing downloaded), at the banner's ratio 395:178 and the 1600-pixel width of an
 // uploaded banner. Rebuild with: node scripts/make-home-banner.mjs
 //   assets/images/home-banner.jpg  a skyline over the strait at dusk, a road and a map pin
-import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const require = createRequire(import.meta.url);
-const Jimp = require("jimp-compact");
+import { mixRgb, smooth, writeJpeg } from "./pictureKit.mjs";
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "images", "home-banner.jpg");
 const WIDTH = 1600;
 const HEIGHT = Math.round((WIDTH * 178) / 395);
 const JPEG_QUALITY = 84;
 
-const mix = (a, b, t) => a + (b - a) * Math.min(1, Math.max(0, t));
-const mixRgb = (a, b, t) => [mix(a[0], b[0], t), mix(a[1], b[1], t), mix(a[2], b[2], t)];
-const smooth = (edge0, edge1, x) => {
-  const t = Math.min(1, Math.max(0, (x - edge0) / (edge1 - edge0)));
-  return t * t * (3 - 2 * t);
-};
-// Deterministic grain so the gradients do not band after JPEG compression.
-const grain = (x, y) => ((Math.sin(x * 12.9898 + y * 78.233) * 43758.5453) % 1) * 5;
+const GRAIN = 5;
 
 const HORIZON = HEIGHT * 0.56;
 
@@ -87,18 +78,4 @@ function pixel(x, y) {
   return mixRgb(water, [255, 196, 130], glint * (1 - depth));
 }
 
-const image = new Jimp(WIDTH, HEIGHT);
-const data = image.bitmap.data;
-for (let y = 0; y < HEIGHT; y += 1) {
-  for (let x = 0; x < WIDTH; x += 1) {
-    const [r, g, b] = pixel(x, y);
-    const n = grain(x, y);
-    const at = (y * WIDTH + x) * 4;
-    data[at] = Math.max(0, Math.min(255, r + n));
-    data[at + 1] = Math.max(0, Math.min(255, g + n));
-    data[at + 2] = Math.max(0, Math.min(255, b + n));
-    data[at + 3] = 255;
-  }
-}
-image.quality(JPEG_QUALITY);
-await image.writeAsync(OUT);
+await writeJpeg(OUT, WIDTH, HEIGHT, pixel, { quality: JPEG_QUALITY, grainAmount: GRAIN });
