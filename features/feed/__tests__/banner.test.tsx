@@ -166,10 +166,17 @@ describe("HomeBanner", () => {
     expect(screen.queryByTestId("home-banner-error")).toBeNull();
     expect(mockRouter.push).not.toHaveBeenCalled();
 
+    mockBanner.resetBanner.mockReset().mockRejectedValueOnce(new ApiError(500, "Sunucu hatası.")).mockResolvedValueOnce({ url: null });
+    fireEvent.press(screen.getByLabelText("Bannerı değiştir"));
+    fireEvent.press(screen.getByText("Varsayılan bannera dön"));
+    await settle();
+    expect(screen.getByTestId("home-banner-error")).toHaveTextContent("Sunucu hatası.");
+
     fireEvent.press(screen.getByLabelText("Bannerı değiştir"));
     fireEvent.press(screen.getByText("Varsayılan bannera dön"));
     await settle();
     expect(screen.getByTestId("home-banner-built-in")).toBeTruthy();
+    expect(screen.queryByTestId("home-banner-error")).toBeNull();
   });
 
   it("opens the crop screen with the picked photo", async () => {

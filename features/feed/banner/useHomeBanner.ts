@@ -39,6 +39,8 @@ export function useHomeBanner(): HomeBannerState {
 
   const reset = useCallback((token: string) => {
     const mine = ++latest.current;
+    // A new attempt takes the old failure's line away, so a success leaves none behind.
+    setError(null);
     resetBanner(token).then(
       (answer) => {
         if (mine === latest.current) setBanner(answer);
