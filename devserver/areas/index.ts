@@ -19,6 +19,7 @@ import { mentionsArea } from "./mentions";
 import { bannerArea } from "./banner";
 import { pushTokensArea } from "./pushTokens";
 import { supportArea } from "./support";
+import { adsArea } from "./ads";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
 export const AREAS: Area[] = [
@@ -42,4 +43,5 @@ export const AREAS: Area[] = [
   bannerArea,
   pushTokensArea,
   supportArea,
+  adsArea,
 ];
