@@ -291,6 +291,8 @@ function Segments({
             onPress={() => onSelect(key)}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            // The web layer does not turn the selected state of a tab into aria-selected.
+            aria-selected={on}
             accessibilityLabel={label}
             testID={`profile-tab-${key}`}
             style={[styles.segment, on ? { backgroundColor: colors.segment } : null]}
