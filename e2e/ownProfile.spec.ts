@@ -115,7 +115,12 @@ test("editing the bio sends PUT /me/bio and the line shows the new text", async 
 
 test("a refused bio save shows the service's message and keeps the typed text", async ({ page }) => {
   await openProfile(page, SEEDED_RIDER.email);
-  await devControl(page.request).call("POST", "/fail", { method: "PUT", path: "/me/bio", status: 422, body: { message: "Hakkımda yazısı kaydedilemedi." } });
+  await devControl(page.request).call("POST", "/fail", {
+    method: "PUT",
+    path: "/me/bio",
+    status: 422,
+    body: { message: "Hakkımda yazısı kaydedilemedi." },
+  });
   await page.getByRole("button", { name: "Hakkımda yazısını düzenle" }).click();
   await page.getByTestId("prompt-input").fill("Gece sürüşü severim.");
   await page.getByTestId("prompt-ok").click();

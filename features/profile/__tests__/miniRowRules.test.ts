@@ -8,7 +8,16 @@ const SPOT = { lat: 41, lng: 29 };
 const CARD = { id: 3, name: "Moda Motor Garaj", district: null, verified: true, rating: null, reviewCount: 0, imageUrl: null };
 
 type Mini = Pick<Post, "body" | "audio" | "location" | "shopCard" | "likes" | "comments" | "createdAt">;
-const post = (over: Partial<Mini>): Mini => ({ body: "", audio: null, location: null, shopCard: null, likes: 0, comments: 0, createdAt: "2026-12-28T09:00:00Z", ...over });
+const post = (over: Partial<Mini>): Mini => ({
+  body: "",
+  audio: null,
+  location: null,
+  shopCard: null,
+  likes: 0,
+  comments: 0,
+  createdAt: "2026-12-28T09:00:00Z",
+  ...over,
+});
 
 describe("the post mini row", () => {
   it.each<[string, Partial<Mini>, string, string]>([

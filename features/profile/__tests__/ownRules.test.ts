@@ -29,7 +29,11 @@ describe("the warning card", () => {
     ["no account record", null, { warnings: 0, limit: 3 }],
     ["absent fields", {}, { warnings: 0, limit: 3 }],
     ["null fields", { warnings: null, warnings_limit: null, restricted_until: null }, { warnings: 0, limit: 3 }],
-    ["all set", { warnings: 2, warnings_limit: 5, restricted_until: "2026-12-30 10:00:00" }, { warnings: 2, limit: 5, restrictedUntil: "2026-12-30 10:00:00" }],
+    [
+      "all set",
+      { warnings: 2, warnings_limit: 5, restricted_until: "2026-12-30 10:00:00" },
+      { warnings: 2, limit: 5, restrictedUntil: "2026-12-30 10:00:00" },
+    ],
   ])("reads the account: %s", (_case, apiUser, expected) => {
     expect(warningInput(apiUser as ApiUser | null)).toEqual(expected);
   });
@@ -78,7 +82,16 @@ function bike(id: number, model: string | null, km: number | null): Motorcycle {
 
 describe("the motorcycles list", () => {
   it("lists the motorcycles with a model in order, with grouped km or no value", () => {
-    expect(bikeRows([bike(3, "Yamaha MT-07", 12500), bike(4, "", 100), bike(5, null, 5), bike(6, "  ", 1), bike(7, "Honda Dio", null), bike(8, "Vespa", 0)])).toEqual([
+    expect(
+      bikeRows([
+        bike(3, "Yamaha MT-07", 12500),
+        bike(4, "", 100),
+        bike(5, null, 5),
+        bike(6, "  ", 1),
+        bike(7, "Honda Dio", null),
+        bike(8, "Vespa", 0),
+      ]),
+    ).toEqual([
       { id: 3, model: "Yamaha MT-07", value: "12.500 km" },
       { id: 7, model: "Honda Dio" },
       { id: 8, model: "Vespa", value: "0 km" },

@@ -1,7 +1,17 @@
 import type { Review } from "@/service/reviewTypes";
 import { makeShop } from "@/testing/fixtures/shops";
 
-import { blockQuestion, emptyText, friendButtons, infoLine, preview, profileTabs, reviewCounts, reviewPreview, unfriendQuestion } from "../profileRules";
+import {
+  blockQuestion,
+  emptyText,
+  friendButtons,
+  infoLine,
+  preview,
+  profileTabs,
+  reviewCounts,
+  reviewPreview,
+  unfriendQuestion,
+} from "../profileRules";
 
 function review(id: string, shopId: string, likes = 0): Review {
   return {
@@ -37,8 +47,18 @@ describe("previews", () => {
   });
 
   it.each<[string, Review[], string[], boolean]>([
-    ["the newest of four for an unknown shop: two rows, and the link", [review("a", "99"), review("b", "1"), review("c", "2"), review("d", "5")], ["b", "c"], true],
-    ["an unknown shop after the third does not pull the fourth up", [review("a", "1"), review("b", "2"), review("c", "5"), review("d", "99")], ["a", "b", "c"], true],
+    [
+      "the newest of four for an unknown shop: two rows, and the link",
+      [review("a", "99"), review("b", "1"), review("c", "2"), review("d", "5")],
+      ["b", "c"],
+      true,
+    ],
+    [
+      "an unknown shop after the third does not pull the fourth up",
+      [review("a", "1"), review("b", "2"), review("c", "5"), review("d", "99")],
+      ["a", "b", "c"],
+      true,
+    ],
     ["three with one unknown: two rows, no link", [review("a", "1"), review("b", "99"), review("c", "2")], ["a", "c"], false],
     ["all unknown", [review("a", "98"), review("b", "99")], [], false],
   ])("reviews are sliced before unknown shops drop out: %s", (_case, reviews, ids, more) => {
@@ -64,9 +84,17 @@ describe("the friend control", () => {
       ],
     ],
     ["friends", "friends", [{ label: "Arkadaşsınız", variant: "secondary", icon: "users", whileBusy: "disabled", press: "askUnfriend", grow: 1 }]],
-    ["a sent request", "request_sent", [{ label: "İstek gönderildi", variant: "secondary", icon: "check", whileBusy: "disabled", press: "askUnfriend", grow: 1 }]],
+    [
+      "a sent request",
+      "request_sent",
+      [{ label: "İstek gönderildi", variant: "secondary", icon: "check", whileBusy: "disabled", press: "askUnfriend", grow: 1 }],
+    ],
     ["none", "none", [{ label: "Arkadaş ekle", variant: "secondary", icon: "personAdd", whileBusy: "spinner", press: "add", grow: 1 }]],
-    ["a state the app does not know", "blocked_by_them", [{ label: "Arkadaş ekle", variant: "secondary", icon: "personAdd", whileBusy: "spinner", press: "add", grow: 1 }]],
+    [
+      "a state the app does not know",
+      "blocked_by_them",
+      [{ label: "Arkadaş ekle", variant: "secondary", icon: "personAdd", whileBusy: "spinner", press: "add", grow: 1 }],
+    ],
     ["absent", undefined, [{ label: "Arkadaş ekle", variant: "secondary", icon: "personAdd", whileBusy: "spinner", press: "add", grow: 1 }]],
   ])("%s", (_case, friendship, expected) => {
     expect(friendButtons(friendship).map(({ testID: _id, ...button }) => button)).toEqual(expected);
@@ -85,7 +113,11 @@ describe("confirms", () => {
         destructive: true,
       },
     ],
-    ["withdrawing a request", "request_sent", { title: "İstek geri alınsın mı?", message: "Gönderdiğin arkadaşlık isteği iptal edilir.", confirmLabel: "Geri al", destructive: true }],
+    [
+      "withdrawing a request",
+      "request_sent",
+      { title: "İstek geri alınsın mı?", message: "Gönderdiğin arkadaşlık isteği iptal edilir.", confirmLabel: "Geri al", destructive: true },
+    ],
     ["nothing to end", "none", null],
     ["a received request is answered, not ended", "request_received", null],
   ])("%s", (_case, friendship, expected) => {
