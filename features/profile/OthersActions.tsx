@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { FriendshipState } from "@/service/peopleTypes";
 import { askForPush } from "@/service/push";
 import { useRequireLogin } from "@/service/session";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import { useBlocks } from "@/stores/blocks";
 import { useChats } from "@/stores/chats";
 import { Button } from "@/ui/Button";

@@ -1,7 +1,7 @@
 // The two single-text edits of the own profile. A failed save asks again with the typed text
 // and the service's message, so nothing the rider wrote is lost.
 
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import type { Prompt, PromptOptions } from "@/ui/overlays";
 
 import { BIKE_MODEL_MAX_LENGTH, BIO_MAX_LENGTH } from "./ownRules";

@@ -4,7 +4,7 @@ import { shareText } from "@/platform/outside";
 import type { ApiUser } from "@/service/accountTypes";
 import { DOWNLOAD_LINKS } from "@/service/config";
 import { fetchSavedPosts, fetchUserPosts } from "@/service/feed";
-import { ApiError } from "@/service/http";
+import { ApiError } from "@/service/errors";
 import { createMotorcycle, fetchMotorcycles } from "@/service/motorcycles";
 import type { Motorcycle } from "@/service/motorcycleTypes";
 import { fetchUser } from "@/service/people";
@@ -13,6 +13,7 @@ import type { FeedPage, Post } from "@/service/postTypes";
 import { askForPush } from "@/service/push";
 import type { Review } from "@/service/reviewTypes";
 import { deferred, settle } from "@/testing/deferred";
+import { fakeSession, signedIn } from "@/testing/fakeSession";
 import { makeShop } from "@/testing/fixtures/shops";
 import { AppearanceProvider } from "@/ui/theme";
 
@@ -34,15 +35,8 @@ jest.mock("@/service/people", () => ({ fetchUser: jest.fn() }));
 jest.mock("@/service/motorcycles", () => ({ fetchMotorcycles: jest.fn(), createMotorcycle: jest.fn() }));
 jest.mock("@/service/push", () => ({ askForPush: jest.fn() }));
 
-const mockSession = {
-  token: "t1" as string | null,
-  user: null as ProfilePerson | null,
-  apiUser: null as ApiUser | null,
-  saveBio: jest.fn(async (_bio: string) => undefined),
-  savePhoto: jest.fn(async (_uri: string | null) => undefined),
-};
 jest.mock("@/service/session", () => ({
-  useSession: () => mockSession,
+  ...jest.requireActual("@/testing/fakeSession").sessionModule(),
   useRequireLogin: () => (action: () => void) => action(),
 }));
 const mockReviews = { list: [] as Review[], loadForPerson: jest.fn(async (_id: string) => undefined) };
@@ -138,7 +132,9 @@ async function renderView(props: ProfileViewProps) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockSession, { token: "t1", user: null, apiUser: null });
+  Object.assign(fakeSession, { token: "t1", user: null, apiUser: null });
+  fakeSession.saveBio.mockResolvedValue(undefined);
+  fakeSession.savePhoto.mockResolvedValue(undefined);
   mockReviews.list = [];
   mockBlocks.blocked.clear();
   mockShops.clear();
@@ -351,17 +347,17 @@ describe("the own blocks", () => {
     expect(mockPrompt).toHaveBeenCalledWith(
       expect.objectContaining({ title: "Hakkımda", initial: "Hafta sonu Şile.", maxLength: 300, multiline: true, allowEmpty: true }),
     );
-    expect(mockSession.saveBio.mock.calls.map(([bio]) => bio)).toEqual(saved);
+    expect(fakeSession.saveBio.mock.calls.map(([bio]) => bio)).toEqual(saved);
   });
 
   it("a refused bio asks again with the typed text and the service's message", async () => {
-    mockSession.saveBio.mockRejectedValueOnce(new ApiError(422, "En fazla 300 karakter."));
+    fakeSession.saveBio.mockRejectedValueOnce(new ApiError(422, "En fazla 300 karakter."));
     mockPrompt.mockResolvedValueOnce("Uzun bir yazı").mockResolvedValueOnce(null);
     await renderView({ person: DENIZ, isSelf: true });
     fireEvent.press(screen.getByLabelText("Hakkımda yazısını düzenle"));
     await settle();
     expect(mockPrompt).toHaveBeenLastCalledWith(expect.objectContaining({ initial: "Uzun bir yazı", error: "En fazla 300 karakter." }));
-    expect(mockSession.saveBio).toHaveBeenCalledTimes(1);
+    expect(fakeSession.saveBio).toHaveBeenCalledTimes(1);
   });
 
   it("shows the invitation without a bio", async () => {
@@ -405,7 +401,7 @@ describe("the own blocks", () => {
   });
 
   it("shows the account's warnings from its record", async () => {
-    mockSession.apiUser = { id: 1, warnings: 4, warnings_limit: 3 } as ApiUser;
+    fakeSession.apiUser = { id: 1, warnings: 4, warnings_limit: 3 } as ApiUser;
     await renderView({ person: DENIZ, isSelf: true });
     await settle();
     expect(screen.getByText("Hesabında 1/3 uyarı var")).toBeTruthy();
@@ -418,19 +414,20 @@ describe("the own blocks", () => {
     expect(sheet.title).toBe("Profil fotoğrafı");
     expect(sheet.actions.map((a) => a.label)).toEqual(["Fotoğrafı gör", "Fotoğraf çek", "Galeriden seç", "Fotoğrafı kaldır"]);
     sheet.actions[3].onPress();
-    expect(mockSession.savePhoto).toHaveBeenCalledWith(null);
+    expect(fakeSession.savePhoto).toHaveBeenCalledWith(null);
   });
 });
 
 describe("ProfileTab", () => {
   it("invites to sign in without a user record, then shows the own profile once it arrives", async () => {
-    const view = render(<ProfileTab />, { wrapper: AppearanceProvider });
+    render(<ProfileTab />, { wrapper: AppearanceProvider });
     await settle();
     fireEvent.press(screen.getByText("E-posta ile devam et"));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/auth/login", params: { returnTo: "/profile" } });
-    mockSession.user = DENIZ;
-    view.rerender(<ProfileTab />);
+    // The account record of a kept token arrives late; the tab follows without a press.
+    act(() => signedIn("t1", { user: { ...DENIZ, photoVisible: true } }));
     await settle();
+    expect(screen.queryByText("E-posta ile devam et")).toBeNull();
     fireEvent.press(screen.getByText("Profili düzenle"));
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: "/auth/onboarding", params: { edit: "1" } });
     fireEvent.press(screen.getByLabelText("Ayarlar"));

@@ -5,7 +5,7 @@ import * as device from "@/platform/location";
 import { installFakeAppState } from "@/service/live/testing/fakeAppState";
 import * as people from "@/service/people";
 import { RidersProvider } from "@/stores/riders";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 import { settle } from "@/testing/deferred";
 import { ConfirmProvider } from "@/ui/overlays";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
@@ -14,7 +14,7 @@ import { CONSENT_MESSAGE, useToggleSharing } from "../useToggleSharing";
 
 const mockOpenLogin = jest.fn();
 jest.mock("@/service/session", () => {
-  const session = jest.requireActual("@/stores/testing/tokenSession").sessionModule();
+  const session = jest.requireActual("@/testing/fakeSession").sessionModule();
   return {
     ...session,
     // The real guard, reduced to what this hook relies on: run for a signed-in rider, else open sign-in.
@@ -87,7 +87,7 @@ beforeEach(() => {
     return "granted";
   });
   seam.getCurrentPosition.mockResolvedValue({ lat: 41.0124, lng: 28.9775, speed: null, accuracy: 8, timestamp: 0 });
-  setTestToken("tok-a");
+  switchToken("tok-a");
 });
 
 describe("useToggleSharing", () => {
@@ -151,7 +151,7 @@ describe("useToggleSharing", () => {
   });
 
   it("signed out opens the sign-in screen instead of the dialog", async () => {
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     await renderToggle();
     await tap();
     expect(mockOpenLogin).toHaveBeenCalledTimes(1);
