@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { shareText } from "@/platform/outside";
+import { openOutside, shareText } from "@/platform/outside";
 import type { ApiUser } from "@/service/accountTypes";
 import { DOWNLOAD_LINKS } from "@/service/config";
 import { fetchSavedPosts, fetchUserPosts } from "@/service/feed";
@@ -13,7 +13,7 @@ import type { FeedPage, Post } from "@/service/postTypes";
 import { askForPush } from "@/service/push";
 import type { Review } from "@/service/reviewTypes";
 import { deferred, settle } from "@/testing/deferred";
-import { fakeSession, signedIn } from "@/testing/fakeSession";
+import { fakeSession, signedIn, switchToken } from "@/testing/fakeSession";
 import { makeShop } from "@/testing/fixtures/shops";
 import { AppearanceProvider } from "@/ui/theme";
 
@@ -55,7 +55,8 @@ jest.mock("@/stores/blocks", () => ({
   useBlocks: () => ({ isBlocked: (id: string) => mockBlocks.blocked.has(id), block: mockBlocks.block, unblock: mockBlocks.unblock }),
 }));
 jest.mock("@/stores/chats", () => ({ useChats: () => ({ hasConversationWith: () => false }) }));
-jest.mock("@/shell/sharing", () => ({ useToggleSharing: () => ({ sharing: false, toggle: jest.fn() }) }));
+const mockToggle = jest.fn();
+jest.mock("@/shell/sharing", () => ({ useToggleSharing: () => ({ sharing: false, toggle: mockToggle }) }));
 const mockConfirm = jest.fn(async (_options: unknown) => true);
 const mockPrompt = jest.fn(async (_options: unknown) => null as string | null);
 const mockSheet = jest.fn();
@@ -213,6 +214,45 @@ describe("own view and others' view", () => {
     expect(screen.getByText("Konumunu herkese görünür yapmış. Rota, yaklaşık konumuna çizilir.")).toBeTruthy();
     expect(screen.queryByText("Rota oluştur")).toBeNull();
     expect(screen.getByLabelText("Konum paylaşılıyor")).toBeTruthy();
+  });
+});
+
+describe("identity and loads", () => {
+  it.each<[string, Partial<ProfilePerson>, string[], boolean]>([
+    ["a handle without a username: only the Instagram link", { username: undefined, instagram: "selin.moto" }, ["selin.moto"], true],
+    ["both", { username: "selink", instagram: "selin.moto" }, ["@selink", "selin.moto"], true],
+    ["neither: no handle row", { username: undefined, instagram: undefined }, [], false],
+  ])("%s", async (_case, over, texts, row) => {
+    await renderView({ person: { ...SELIN, ...over }, onMessage: jest.fn() });
+    expect(screen.queryByTestId("profile-handles") !== null).toBe(row);
+    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    if (over.instagram) {
+      fireEvent.press(screen.getByLabelText(`Instagram: ${over.instagram}`));
+      expect(openOutside).toHaveBeenCalledWith(`https://www.instagram.com/${over.instagram}`);
+    }
+  });
+
+  it("loads the rider's reviews again when the rider or the token changes", async () => {
+    const view = await renderView({ person: SELIN, onMessage: jest.fn() });
+    act(() => switchToken("t2"));
+    view.rerender(<ProfileView person={DENIZ} onMessage={jest.fn()} />);
+    await settle();
+    expect(mockReviews.loadForPerson.mock.calls.map(([id]) => id)).toEqual(["2", "2", "1"]);
+  });
+
+  it("the location switch runs the sharing toggle, and the footer follows the state", async () => {
+    await renderView({ person: DENIZ, isSelf: true });
+    expect(screen.getByText("Kapalı: haritada görünmüyorsun.")).toBeTruthy();
+    fireEvent(screen.getByTestId("location-switch"), "valueChange", true);
+    expect(mockToggle).toHaveBeenCalled();
+  });
+
+  it("the favourites strip: the add tile switches to the map and the hint shows without favourites", async () => {
+    await renderView({ person: DENIZ, isSelf: true });
+    expect(screen.getByTestId("favorites-hint")).toBeTruthy();
+    expect(screen.getAllByTestId("favorite-blank")).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText("Dükkan ekle"));
+    expect(mockRouter.navigate).toHaveBeenCalledWith("/map");
   });
 });
 
