@@ -1,5 +1,5 @@
 import type { ApiUser } from "@/service/accountTypes";
-import type { Motorcycle } from "@/service/motorcycleTypes";
+import { makeMotorcycle } from "@/testing/fixtures/profile";
 import { makeShop } from "@/testing/fixtures/shops";
 
 import { bikeRows, favoriteShops, favoriteStrip, profileShareText, restrictionLabel, warningInput, warningState, warningTexts } from "../ownRules";
@@ -63,22 +63,7 @@ describe("the warning card", () => {
   });
 });
 
-function bike(id: number, model: string | null, km: number | null): Motorcycle {
-  return {
-    id,
-    model,
-    km,
-    cc: null,
-    year: null,
-    color: null,
-    oilChangedOn: null,
-    oilChangeKm: null,
-    oilBrand: null,
-    oilViscosity: null,
-    maintenanceNote: null,
-    records: [],
-  };
-}
+const bike = (id: number, model: string | null, km: number | null) => makeMotorcycle({ id, model, km });
 
 describe("the motorcycles list", () => {
   it("lists the motorcycles with a model in order, with grouped km or no value", () => {

@@ -1,4 +1,5 @@
 import type { Review } from "@/service/reviewTypes";
+import { makeReview } from "@/testing/fixtures/profile";
 import { makeShop } from "@/testing/fixtures/shops";
 
 import {
@@ -13,20 +14,7 @@ import {
   unfriendQuestion,
 } from "../profileRules";
 
-function review(id: string, shopId: string, likes = 0): Review {
-  return {
-    id,
-    shopId,
-    author: { id: "4", name: "Burak", city: "" },
-    ratings: { price: 4, workmanship: 4, speed: 4 },
-    body: `yorum ${id}`,
-    likes,
-    liked: false,
-    ago: "2 gün önce",
-    createdAt: "2026-12-20T10:00:00Z",
-    comments: [],
-  };
-}
+const review = (id: string, shopId: string, likes = 0): Review => makeReview({ id, shopId, likes, body: `yorum ${id}` });
 
 const KNOWN = new Map([
   ["1", makeShop({ id: "1" })],

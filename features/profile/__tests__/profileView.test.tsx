@@ -14,6 +14,7 @@ import { askForPush } from "@/service/push";
 import type { Review } from "@/service/reviewTypes";
 import { deferred, settle } from "@/testing/deferred";
 import { fakeSession, signedIn, switchToken } from "@/testing/fakeSession";
+import { makeMotorcycle, makePost, makeReview } from "@/testing/fixtures/profile";
 import { makeShop } from "@/testing/fixtures/shops";
 import { AppearanceProvider } from "@/ui/theme";
 
@@ -71,58 +72,11 @@ jest.mock("@/ui/overlays", () => ({
 const DENIZ: ProfilePerson = { id: "1", name: "Deniz", city: "İstanbul", motorcycle: "Yamaha MT-07", bio: "Hafta sonu Şile.", username: "denizmoto" };
 const SELIN: ProfilePerson = { id: "2", name: "Selin", city: "Kadıköy", motorcycle: "Honda CB650R", bio: "Sabah sürücüsü." };
 
-function post(id: number, body = `gönderi ${id}`): Post {
-  return {
-    id,
-    author: { id: "1", name: "Deniz", city: "" },
-    shop: null,
-    body,
-    photoUrl: null,
-    shopCard: null,
-    audio: null,
-    location: null,
-    mentions: [],
-    createdAt: "2026-12-27T10:00:00Z",
-    likes: 0,
-    comments: 0,
-    liked: false,
-    saved: false,
-    mine: false,
-  };
-}
+const post = (id: number, body = `gönderi ${id}`): Post => makePost({ id, body });
 const page = (posts: Post[]): FeedPage => ({ posts, nextBeforeId: null }) as FeedPage;
 
-function review(id: string, shopId: string, likes = 1): Review {
-  return {
-    id,
-    shopId,
-    author: { id: "1", name: "Deniz", city: "" },
-    ratings: { price: 4, workmanship: 4, speed: 4 },
-    body: `yorum ${id}`,
-    likes,
-    liked: false,
-    ago: "3 gün önce",
-    createdAt: "2026-12-20T10:00:00Z",
-    comments: [],
-  };
-}
-
-function bike(id: number, model: string): Motorcycle {
-  return {
-    id,
-    model,
-    km: 12500,
-    cc: null,
-    year: null,
-    color: null,
-    oilChangedOn: null,
-    oilChangeKm: null,
-    oilBrand: null,
-    oilViscosity: null,
-    maintenanceNote: null,
-    records: [],
-  };
-}
+const review = (id: string, shopId: string, likes = 1): Review => makeReview({ id, shopId, likes, body: `yorum ${id}` });
+const bike = (id: number, model: string): Motorcycle => makeMotorcycle({ id, model, km: 12500 });
 
 /** Renders and lets the loads that answer at once land. */
 async function renderView(props: ProfileViewProps) {
