@@ -218,8 +218,9 @@ function Stat({ value, label, testID }: { value: number; label: string; testID?:
 
 function Handles({ username, instagram }: { username?: string; instagram?: string }) {
   const { colors } = useTheme();
-  if (!username && !instagram) return null;
-  const instagramLink = instagram ? instagramUrl(instagram) : null;
+  // A text that is no Instagram handle opens nothing and is left out.
+  const handle = instagram && instagramUrl(instagram) ? instagram : undefined;
+  if (!username && !handle) return null;
   return (
     <View style={styles.wrapRow} testID="profile-handles">
       {username ? (
@@ -227,17 +228,17 @@ function Handles({ username, instagram }: { username?: string; instagram?: strin
           @{username}
         </Text>
       ) : null}
-      {instagram && instagramLink ? (
+      {handle ? (
         <Pressable
-          onPress={() => openInstagram(instagram)}
+          onPress={() => openInstagram(handle)}
           accessibilityRole="link"
-          accessibilityLabel={`Instagram: ${instagram}`}
+          accessibilityLabel={`Instagram: ${handle}`}
           testID="profile-instagram"
           style={styles.inline}
         >
           <Icon name="camera" size={13} color={colors.accent} />
           <Text variant="subhead" tone="accent">
-            {instagram}
+            {handle}
           </Text>
         </Pressable>
       ) : null}

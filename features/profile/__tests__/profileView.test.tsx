@@ -176,11 +176,12 @@ describe("identity and loads", () => {
     ["a handle without a username: only the Instagram link", { username: undefined, instagram: "selin.moto" }, ["selin.moto"], true],
     ["both", { username: "selink", instagram: "selin.moto" }, ["@selink", "selin.moto"], true],
     ["neither: no handle row", { username: undefined, instagram: undefined }, [], false],
+    ["a text that is no handle, without a username: no handle row", { username: undefined, instagram: "javascript:alert(1)" }, [], false],
   ])("%s", async (_case, over, texts, row) => {
     await renderView({ person: { ...SELIN, ...over }, onMessage: jest.fn() });
     expect(screen.queryByTestId("profile-handles") !== null).toBe(row);
     texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
-    if (over.instagram) {
+    if (row && over.instagram) {
       fireEvent.press(screen.getByLabelText(`Instagram: ${over.instagram}`));
       expect(openOutside).toHaveBeenCalledWith(`https://www.instagram.com/${over.instagram}`);
     }
