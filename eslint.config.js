@@ -133,6 +133,6 @@ module.exports = defineConfig([
     languageOptions: { globals: { require: "readonly", module: "writable", __dirname: "readonly", process: "readonly", console: "readonly" } },
   },
   {
-    ignores: ["dist/*", "node_modules/*", ".expo/*", "test-results/*", "playwright-report/*", "reports/*"],
+    ignores: ["dist/*", "dist-bench/*", "dist-size/*", "node_modules/*", ".expo/*", "test-results/*", "playwright-report/*", "reports/*"],
   },
 ]);

@@ -1,11 +1,10 @@
-import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { openInAppBrowser } from "@/platform/outside";
 import { LEGAL_URLS } from "@/service/legal";
-import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { fontFamilies, useTheme } from "@/ui/theme";
+import { TickRow } from "@/ui/TickRow";
 
 import { flipOwnerTick, type OwnerTicks } from "./ownerTicks";
 
@@ -14,9 +13,6 @@ export const OWNER_TERMS_AFTER =
   "’ni okudum; içerik ve görseller, sorumluluğun sınırlandırılması ve tazmin maddeleri dâhil tüm hükümlerini kabul ediyorum.";
 export const OWNER_CONTENT_TEXT =
   "Dükkanım için paylaştığım ve paylaşacağım tüm fotoğraf ve bilgilerin hukuki sorumluluğunun bana ait olduğunu; görüntülerde yer alan kişilerin (çalışan, müşteri ve diğerleri) rızasını aldığımı, plaka, belge ve özel hayata ait görüntü paylaşmayacağımı; bu nedenle KAVORI’ye yöneltilecek her türlü talebi karşılayacağımı beyan ederim.";
-
-const BOX = 20;
-const TOUCH_SLOP = 6;
 
 export interface OwnerTermsChecksProps {
   value: OwnerTicks;
@@ -28,9 +24,13 @@ export interface OwnerTermsChecksProps {
 /** The two owner consent ticks; the caller owns the ticks. */
 export function OwnerTermsChecks({ value, onChange, testID = "owner-terms" }: OwnerTermsChecksProps) {
   const { colors } = useTheme();
+  const tick = { filled: colors.primaryFill, onFilled: colors.onPrimary, empty: colors.textTertiary };
   return (
     <View style={styles.column}>
       <TickRow
+        colors={tick}
+        textVariant="footnote"
+        textTone="secondary"
         checked={value.acceptTerms}
         onToggle={() => onChange(flipOwnerTick(value, "acceptTerms"))}
         accessibilityLabel={`${OWNER_TERMS_LINK}${OWNER_TERMS_AFTER}`}
@@ -50,6 +50,9 @@ export function OwnerTermsChecks({ value, onChange, testID = "owner-terms" }: Ow
         {OWNER_TERMS_AFTER}
       </TickRow>
       <TickRow
+        colors={tick}
+        textVariant="footnote"
+        textTone="secondary"
         checked={value.confirmContent}
         onToggle={() => onChange(flipOwnerTick(value, "confirmContent"))}
         accessibilityLabel={OWNER_CONTENT_TEXT}
@@ -61,48 +64,7 @@ export function OwnerTermsChecks({ value, onChange, testID = "owner-terms" }: Ow
   );
 }
 
-interface TickRowProps {
-  checked: boolean;
-  onToggle: () => void;
-  accessibilityLabel: string;
-  testID: string;
-  children: ReactNode;
-}
-
-function TickRow({ checked, onToggle, accessibilityLabel, testID, children }: TickRowProps) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      // The browser layer writes aria-checked only from this prop, also for false.
-      aria-checked={checked}
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={TOUCH_SLOP}
-      testID={testID}
-      style={styles.row}
-    >
-      <View
-        style={[
-          styles.box,
-          checked ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill } : { borderColor: colors.textTertiary },
-        ]}
-        testID={`${testID}-box`}
-      >
-        {checked ? <Icon name="check" size={13} color={colors.onPrimary} /> : null}
-      </View>
-      <Text variant="footnote" tone="secondary" style={styles.text}>
-        {children}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 10, minHeight: 44 },
-  box: { width: BOX, height: BOX, borderRadius: 5, borderWidth: 1.5, alignItems: "center", justifyContent: "center", marginTop: 1 },
-  text: { flex: 1 },
   link: { ...fontFamilies.bold, textDecorationLine: "underline" },
 });

@@ -1,24 +1,27 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { RiderCard } from "@/features/map/RiderCard";
-import type { Person } from "@/service/types";
+import type { Person, SessionUser } from "@/service/types";
+import { signedIn, signedOut } from "@/testing/fakeSession";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 const mockPush = jest.fn();
-const mockOpenLogin = jest.fn();
-let mockSignedIn = true;
-jest.mock("expo-router", () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock("expo-router", () => ({ useRouter: () => ({ push: mockPush }), usePathname: () => "/map" }));
+// The real login guard, over the shared session fake (the whole session module would bring push in).
+jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/session", () => ({
-  useRequireLogin: () => (action: () => void) => (mockSignedIn ? action() : mockOpenLogin()),
+  ...jest.requireMock("@/service/session/SessionProvider"),
+  useRequireLogin: jest.requireActual("@/service/session/useRequireLogin").useRequireLogin,
 }));
 
 const deniz: Person = { id: "7", name: "Deniz Yılmaz", city: "İstanbul", motorcycle: "Yamaha MT-07" };
 const profile = { pathname: "/user/[id]", params: { id: "7" } };
+const login = { pathname: "/auth/login", params: { returnTo: "/map" } };
+const me = { id: "1", name: "Selin", city: "", lastName: "Kaya", photoVisible: true, bio: "", username: "selin", instagram: "" } as SessionUser;
 
 beforeEach(() => {
   mockPush.mockClear();
-  mockOpenLogin.mockClear();
-  mockSignedIn = true;
+  signedIn("tok-a", { user: me });
 });
 
 describe("RiderCard", () => {
@@ -43,13 +46,12 @@ describe("RiderCard", () => {
   it.each([
     ["signed in", true],
     ["signed out", false],
-  ])("the row and Profil open the profile %s", (_case, signedIn) => {
-    mockSignedIn = signedIn;
+  ])("the row and Profil open the profile %s", (_case, signedInNow) => {
+    if (!signedInNow) signedOut();
     renderInTheme(<RiderCard person={deniz} />);
     fireEvent.press(screen.getByTestId("rider-card-person"));
     fireEvent.press(screen.getByTestId("rider-card-profile"));
     expect(mockPush.mock.calls).toEqual([[profile], [profile]]);
-    expect(mockOpenLogin).not.toHaveBeenCalled();
   });
 
   it("Mesaj at opens the direct conversation with the rider when signed in", () => {
@@ -59,10 +61,9 @@ describe("RiderCard", () => {
   });
 
   it("Mesaj at signed out opens the sign-in screen, not the chat", () => {
-    mockSignedIn = false;
+    signedOut();
     renderInTheme(<RiderCard person={deniz} />);
     fireEvent.press(screen.getByTestId("rider-card-message"));
-    expect(mockOpenLogin).toHaveBeenCalledTimes(1);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockPush.mock.calls).toEqual([[login]]);
   });
 });

@@ -5,25 +5,21 @@ import * as device from "@/platform/location";
 import { installFakeAppState } from "@/service/live/testing/fakeAppState";
 import * as people from "@/service/people";
 import { RidersProvider } from "@/stores/riders";
-import { switchToken } from "@/testing/fakeSession";
 import { settle } from "@/testing/deferred";
+import { signedIn, signedOut } from "@/testing/fakeSession";
 import { ConfirmProvider } from "@/ui/overlays";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { CONSENT_MESSAGE, useToggleSharing } from "../useToggleSharing";
 
-const mockOpenLogin = jest.fn();
-jest.mock("@/service/session", () => {
-  const session = jest.requireActual("@/testing/fakeSession").sessionModule();
-  return {
-    ...session,
-    // The real guard, reduced to what this hook relies on: run for a signed-in rider, else open sign-in.
-    useRequireLogin: () => {
-      const { token } = session.useSession();
-      return (action: () => void) => (token ? action() : mockOpenLogin());
-    },
-  };
-});
+const mockPush = jest.fn();
+jest.mock("expo-router", () => ({ useRouter: () => ({ push: mockPush }), usePathname: () => "/map" }));
+// The real login guard, over the shared session fake (the whole session module would bring push in).
+jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
+jest.mock("@/service/session", () => ({
+  ...jest.requireMock("@/service/session/SessionProvider"),
+  useRequireLogin: jest.requireActual("@/service/session/useRequireLogin").useRequireLogin,
+}));
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => false) }));
 jest.mock("@/service/people", () => ({ fetchRiders: jest.fn(), shareLocation: jest.fn(), stopSharingLocation: jest.fn() }));
 jest.mock("@/platform/location", () => ({
@@ -35,6 +31,7 @@ jest.mock("@/platform/location", () => ({
 
 const api = people as jest.Mocked<typeof people>;
 const seam = device as jest.Mocked<typeof device>;
+const DENIZ = { id: "1", name: "Deniz", city: "İstanbul", lastName: "Yılmaz", photoVisible: true, bio: "", username: "deniz", instagram: "" };
 /** What happened, in order: the dialogs shown, the system prompt, the service calls. */
 let events: string[];
 
@@ -87,7 +84,7 @@ beforeEach(() => {
     return "granted";
   });
   seam.getCurrentPosition.mockResolvedValue({ lat: 41.0124, lng: 28.9775, speed: null, accuracy: 8, timestamp: 0 });
-  switchToken("tok-a");
+  signedIn("tok-a", { user: DENIZ });
 });
 
 describe("useToggleSharing", () => {
@@ -151,10 +148,10 @@ describe("useToggleSharing", () => {
   });
 
   it("signed out opens the sign-in screen instead of the dialog", async () => {
-    act(() => switchToken(null));
+    act(() => signedOut());
     await renderToggle();
     await tap();
-    expect(mockOpenLogin).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledWith({ pathname: "/auth/login", params: { returnTo: "/map" } });
     expect(screen.queryByTestId("confirm")).toBeNull();
     expect(seam.requestForegroundPermission).not.toHaveBeenCalled();
   });
