@@ -7,7 +7,7 @@ import { SUPPORT_EMAIL } from "@/service/config";
 import { useSession } from "@/service/session";
 import { sendSupportRequest } from "@/service/support";
 import type { SupportCategory, SupportTicket } from "@/service/supportTypes";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Field } from "@/ui/Field";

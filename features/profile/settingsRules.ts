@@ -1,6 +1,6 @@
 // What the settings rows show, and the flows behind the data export and the account deletion.
 import type { ApiUser, PushPrefKey } from "@/service/accountTypes";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 
 const TURKISH_MOBILE = /^\+90(\d{3})(\d{3})(\d{2})(\d{2})$/;
 const PASSWORD_BULLETS = "\u2022".repeat(8);

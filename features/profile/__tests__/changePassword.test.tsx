@@ -6,6 +6,7 @@ import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { ChangePasswordScreen } from "../ChangePasswordScreen";
 import { PASSWORD_SAVE_FAILED } from "../passwordRules";
+import { fakeSession } from "@/testing/fakeSession";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -18,17 +19,12 @@ jest.mock("expo-router", () => ({
   },
 }));
 
-const mockSession = {
-  loading: false,
-  user: { id: "7" } as object | null,
-  apiUser: { id: 7, has_password: false } as Partial<ApiUser> | null,
-  changePassword: jest.fn(async (_current: string | null, _next: string) => undefined),
-};
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockSession, { loading: false, user: { id: "7" }, apiUser: { id: 7, has_password: false } });
+  fakeSession.changePassword.mockResolvedValue(undefined);
+  Object.assign(fakeSession, { loading: false, user: { id: "7" }, apiUser: { id: 7, has_password: false } });
 });
 
 function type(testID: string, text: string) {
@@ -46,15 +42,15 @@ describe("ChangePasswordScreen", () => {
     expect(screen.getByTestId("password-save").props.accessibilityState.disabled).toBe(true);
     type("password-repeat", "abcdefg1");
     await act(async () => fireEvent.press(screen.getByTestId("password-save")));
-    expect(mockSession.changePassword).toHaveBeenCalledWith(null, "abcdefg1");
+    expect(fakeSession.changePassword).toHaveBeenCalledWith(null, "abcdefg1");
     expect(screen.getByText("Şifren kaydedildi")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Tamam" }));
     expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
   });
 
   it("asks a password account for its current password and keeps the form on a refusal", async () => {
-    mockSession.apiUser = { id: 7, has_password: true };
-    mockSession.changePassword.mockRejectedValueOnce(
+    fakeSession.apiUser = { id: 7, has_password: true } as ApiUser;
+    fakeSession.changePassword.mockRejectedValueOnce(
       new ApiError(422, "Mevcut şifren hatalı.", { message: "Mevcut şifren hatalı.", errors: { current_password: ["Mevcut şifren hatalı."] } }),
     );
     renderInTheme(<ChangePasswordScreen />);
@@ -64,14 +60,14 @@ describe("ChangePasswordScreen", () => {
     expect(screen.getByTestId("password-save").props.accessibilityState.disabled).toBe(true);
     type("password-current", "yanlis");
     await act(async () => fireEvent.press(screen.getByTestId("password-save")));
-    expect(mockSession.changePassword).toHaveBeenCalledWith("yanlis", "yeniSifre9");
+    expect(fakeSession.changePassword).toHaveBeenCalledWith("yanlis", "yeniSifre9");
     expect(screen.getByTestId("password-error").props.children).toBe("Mevcut şifren hatalı.");
     expect(screen.getByTestId("password-new").props.value).toBe("yeniSifre9");
     expect(screen.queryByTestId("password-done")).toBeNull();
   });
 
   it("shows the fixed text for a failure that is no service answer, and clears it on the next try", async () => {
-    mockSession.changePassword.mockRejectedValueOnce(new Error("changePassword called while signed out"));
+    fakeSession.changePassword.mockRejectedValueOnce(new Error("changePassword called while signed out"));
     renderInTheme(<ChangePasswordScreen />);
     type("password-new", "abcdefg1");
     type("password-repeat", "abcdefg1");
@@ -86,7 +82,7 @@ describe("ChangePasswordScreen", () => {
     type("password-new", "abcdefg1");
     type("password-repeat", "abcdefg1");
     fireEvent(screen.getByTestId("password-repeat"), "submitEditing");
-    expect(mockSession.changePassword).not.toHaveBeenCalled();
+    expect(fakeSession.changePassword).not.toHaveBeenCalled();
     expect(screen.getByTestId("password-repeat").props.returnKeyType).toBe("done");
   });
 
@@ -94,7 +90,7 @@ describe("ChangePasswordScreen", () => {
     ["loading", { loading: true }, null],
     ["signed out", { user: null, apiUser: null }, "/auth/login"],
   ])("while %s it draws %p", (_case, state, redirect) => {
-    Object.assign(mockSession, state);
+    Object.assign(fakeSession, state);
     renderInTheme(<ChangePasswordScreen />);
     expect(screen.queryByTestId("password-save")).toBeNull();
     if (redirect) expect(screen.getByTestId("redirect").props.children).toBe(redirect);

@@ -8,6 +8,7 @@ import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { ContactScreen } from "../ContactScreen";
 import { SEND_FAILED } from "../contactRules";
+import { fakeSession } from "@/testing/fakeSession";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -21,8 +22,7 @@ jest.mock("expo-router", () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-const mockSession = { token: "t1" as string | null, user: { id: "1" } as object | null };
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 const REPLIED: SupportTicket = {
   id: 1,
@@ -37,7 +37,7 @@ const REPLIED: SupportTicket = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockSession, { token: "t1", user: { id: "1" } });
+  Object.assign(fakeSession, { token: "t1", user: { id: "1" } });
   jest.mocked(fetchMyTickets).mockResolvedValue([]);
 });
 
@@ -87,7 +87,7 @@ describe("ContactScreen", () => {
   });
 
   it("asks a sender without an account record for an address and sends it lower-cased", async () => {
-    Object.assign(mockSession, { user: null });
+    Object.assign(fakeSession, { user: null });
     jest.mocked(sendSupportRequest).mockResolvedValueOnce(undefined);
     renderInTheme(<ContactScreen />);
     fireEvent.changeText(screen.getByTestId("contact-message"), "Hesabımı silmek istiyorum.");
@@ -106,7 +106,7 @@ describe("ContactScreen", () => {
     expect(screen.queryByTestId("contact-tickets")).toBeNull();
     screen.unmount();
     jest.clearAllMocks();
-    Object.assign(mockSession, { token: null, user: null });
+    Object.assign(fakeSession, { token: null, user: null });
     renderInTheme(<ContactScreen />);
     await act(async () => undefined);
     expect(fetchMyTickets).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import { MapPrefsProvider } from "@/ui/mapPrefs";
 import { AppearanceProvider, Colors } from "@/ui/theme";
 
 import { SettingsScreen } from "../SettingsScreen";
+import { fakeSession } from "@/testing/fakeSession";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
@@ -37,17 +38,7 @@ const DENIZ: ApiUser = {
   push_messages: true,
   push_social: false,
 };
-const mockSession = {
-  token: "t1" as string | null,
-  user: { id: "1", name: "Deniz", city: "", photoVisible: true } as object | null,
-  apiUser: DENIZ as ApiUser | null,
-  email: "deniz@kavori.test" as string | null,
-  phone: "+905321234567" as string | null,
-  savePushPref: jest.fn(async (_key: string, _value: boolean) => undefined),
-  signOut: jest.fn(),
-  deleteMyAccount: jest.fn(async (_password: string | null) => undefined),
-};
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 function renderSettings() {
   return render(
@@ -61,8 +52,10 @@ function renderSettings() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fakeSession.savePushPref.mockResolvedValue(undefined);
+  fakeSession.deleteMyAccount.mockResolvedValue(undefined);
   jest.spyOn(Appearance, "setColorScheme").mockImplementation(() => {});
-  Object.assign(mockSession, {
+  Object.assign(fakeSession, {
     token: "t1",
     user: { id: "1", name: "Deniz", city: "", photoVisible: true },
     apiUser: DENIZ,
@@ -83,7 +76,7 @@ describe("SettingsScreen", () => {
   });
 
   it("leaves out the linked accounts of a password-only account and offers to add a missing phone", async () => {
-    Object.assign(mockSession, { apiUser: { ...DENIZ, sign_in_methods: ["password"], has_password: false, phone: null }, phone: null, email: null });
+    Object.assign(fakeSession, { apiUser: { ...DENIZ, sign_in_methods: ["password"], has_password: false, phone: null }, phone: null, email: null });
     renderSettings();
     expect(await screen.findByText("Ekle")).toBeTruthy();
     expect(screen.getByText("Yok")).toBeTruthy();
@@ -92,13 +85,13 @@ describe("SettingsScreen", () => {
   });
 
   it("moves push switches through the session, an absent key counting as on, and drops a failed save silently", async () => {
-    mockSession.savePushPref.mockRejectedValueOnce(new Error("offline"));
+    fakeSession.savePushPref.mockRejectedValueOnce(new Error("offline"));
     renderSettings();
     expect(screen.getByTestId("settings-push_messages").props.value).toBe(true);
     expect(screen.getByTestId("settings-push_social").props.value).toBe(false);
     expect(screen.getByTestId("settings-push_rides").props.value).toBe(true);
     await act(async () => fireEvent(screen.getByTestId("settings-push_social"), "valueChange", true));
-    expect(mockSession.savePushPref).toHaveBeenCalledWith("push_social", true);
+    expect(fakeSession.savePushPref).toHaveBeenCalledWith("push_social", true);
     expect(mockConfirm).not.toHaveBeenCalled();
   });
 
@@ -125,14 +118,14 @@ describe("SettingsScreen", () => {
   it("deletes with the typed password and leaves for the start", async () => {
     renderSettings();
     await act(async () => fireEvent.press(screen.getByTestId("settings-delete")));
-    expect(mockSession.deleteMyAccount).toHaveBeenCalledWith("kavori-dev-1");
+    expect(fakeSession.deleteMyAccount).toHaveBeenCalledWith("kavori-dev-1");
     expect(mockRouter.replace).toHaveBeenCalledWith("/");
   });
 
   it("signs out at once without asking", () => {
     renderSettings();
     fireEvent.press(screen.getByTestId("settings-sign-out"));
-    expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+    expect(fakeSession.signOut).toHaveBeenCalledTimes(1);
     expect(mockConfirm).not.toHaveBeenCalled();
   });
 
@@ -148,7 +141,7 @@ describe("SettingsScreen", () => {
   });
 
   it("shows the signed-out card while the account record is missing, leading to sign-in and back", () => {
-    Object.assign(mockSession, { user: null, apiUser: null });
+    Object.assign(fakeSession, { user: null, apiUser: null });
     renderSettings();
     expect(screen.queryByTestId("settings-back")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Giriş yap" }));
