@@ -48,7 +48,12 @@ export function MaintenanceScreen(props: MaintenanceScreenProps) {
   };
 
   const remove = async () => {
-    const yes = await confirm({ title: "Bakım kaydı silinsin mi?", message: "Bu kayıt kalıcı olarak silinir.", confirmLabel: "Sil", destructive: true });
+    const yes = await confirm({
+      title: "Bakım kaydı silinsin mi?",
+      message: "Bu kayıt kalıcı olarak silinir.",
+      confirmLabel: "Sil",
+      destructive: true,
+    });
     if (yes && (await editor.remove())) close();
   };
 
@@ -87,7 +92,13 @@ export function MaintenanceScreen(props: MaintenanceScreenProps) {
             {errorLine}
             <Button label="Kaydet" disabled={!state.canSave} loading={editor.saving} onPress={() => void save()} testID="record-save" />
             {target.record ? (
-              <Pressable onPress={() => void remove()} accessibilityRole="button" accessibilityLabel="Kaydı sil" testID="record-delete" style={styles.delete}>
+              <Pressable
+                onPress={() => void remove()}
+                accessibilityRole="button"
+                accessibilityLabel="Kaydı sil"
+                testID="record-delete"
+                style={styles.delete}
+              >
                 <Icon name="trash" size={16} color={colors.danger} />
                 <Text variant="headline" tone="danger">
                   Kaydı sil

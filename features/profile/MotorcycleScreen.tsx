@@ -3,13 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MaintenanceRecord, MotorcycleUpdate } from "@/service/motorcycleTypes";
-import {
-  deleteMaintenance,
-  deleteMotorcycle,
-  deleteMotorcyclePhoto,
-  updateMotorcycle,
-  uploadMotorcyclePhoto,
-} from "@/service/motorcycles";
+import { deleteMaintenance, deleteMotorcycle, deleteMotorcyclePhoto, updateMotorcycle, uploadMotorcyclePhoto } from "@/service/motorcycles";
 import { shrinkPhoto } from "@/service/photos";
 import { useSession } from "@/service/session";
 import { Button } from "@/ui/Button";
@@ -125,7 +119,8 @@ export function MotorcycleScreen({ id }: MotorcycleScreenProps) {
 
   const openColorSheet = () => {
     const actions = colorSheetEntries(bike.color).map((entry): SheetAction => {
-      if (entry.kind === "color") return { label: entry.name, icon: entry.current ? "check" : undefined, onPress: () => void edit({ color: entry.name }) };
+      if (entry.kind === "color")
+        return { label: entry.name, icon: entry.current ? "check" : undefined, onPress: () => void edit({ color: entry.name }) };
       if (entry.kind === "other") return { label: "Başka bir renk", icon: "edit", onPress: () => void ask("color") };
       return { label: "Rengi kaldır", icon: "trash", destructive: true, onPress: () => void edit({ color: null }) };
     });
@@ -153,7 +148,12 @@ export function MotorcycleScreen({ id }: MotorcycleScreenProps) {
     router.push({ pathname: "/maintenance", params: editing ? { recordId: String(record.id), edit: "1" } : { recordId: String(record.id) } });
 
   const removeRecord = async (record: MaintenanceRecord) => {
-    const yes = await confirm({ title: "Bakım kaydı silinsin mi?", message: "Bu kayıt kalıcı olarak silinir.", confirmLabel: "Sil", destructive: true });
+    const yes = await confirm({
+      title: "Bakım kaydı silinsin mi?",
+      message: "Bu kayıt kalıcı olarak silinir.",
+      confirmLabel: "Sil",
+      destructive: true,
+    });
     if (yes) await page.run((t) => deleteMaintenance(t, record.id), { fallback: DELETE_FAILED });
   };
 
@@ -172,7 +172,13 @@ export function MotorcycleScreen({ id }: MotorcycleScreenProps) {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} testID="bike-scroll">
         <BikeHero bike={bike} onAddPhoto={openPhotoSheet} />
         <View style={styles.column}>
-          <BikeIdentity bike={bike} onPhoto={openPhotoSheet} onModel={() => void ask("model")} onKm={() => void ask("km")} onCc={() => void ask("cc")} />
+          <BikeIdentity
+            bike={bike}
+            onPhoto={openPhotoSheet}
+            onModel={() => void ask("model")}
+            onKm={() => void ask("km")}
+            onCc={() => void ask("cc")}
+          />
           <BikeInfoCard bike={bike} onModel={() => void ask("model")} onYear={() => void ask("year")} onColor={openColorSheet} />
 
           <View style={styles.records}>

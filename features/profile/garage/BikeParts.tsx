@@ -18,7 +18,19 @@ const WHITE = "#FFFFFF";
 const PICTURE_SIZE = 104;
 const BADGE_SIZE = 30;
 
-function Disc({ icon, label, onPress, testID, upright = false }: { icon: IconName; label: string; onPress: () => void; testID: string; upright?: boolean }) {
+function Disc({
+  icon,
+  label,
+  onPress,
+  testID,
+  upright = false,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  upright?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -210,7 +222,14 @@ export function BikeInfoCard({ bike, onModel, onYear, onColor }: { bike: Motorcy
 const styles = StyleSheet.create({
   header: { position: "absolute", left: 16, right: 16, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   headerTitle: { color: WHITE },
-  disc: { width: DISC_SIZE, height: DISC_SIZE, borderRadius: DISC_SIZE / 2, backgroundColor: DISC_TINT, alignItems: "center", justifyContent: "center" },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: DISC_TINT,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   discSpace: { width: DISC_SIZE },
   upright: { transform: [{ rotate: "90deg" }] },
   dim: { opacity: 0.6 },

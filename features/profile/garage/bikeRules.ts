@@ -21,8 +21,7 @@ export const PHOTO_FAILED = "Fotoğraf yüklenemedi. Tekrar dene.";
 export const DELETE_FAILED = "Silinemedi. Tekrar dene.";
 
 export const RECORDS_CAPTION = `Bir motosiklete 30 günde en fazla ${RECORDS_PER_30_DAYS} bakım kaydı eklenebilir. Bu bilgileri yalnızca sen görürsün.`;
-export const EMPTY_RECORDS =
-  "Henüz bakım kaydı yok. Bakıma gittiğinde tarihini, kilometresini, kullanılan yağı ve yapılanları ekle.";
+export const EMPTY_RECORDS = "Henüz bakım kaydı yok. Bakıma gittiğinde tarihini, kilometresini, kullanılan yağı ve yapılanları ekle.";
 export const NOT_FOUND = "Bu motosiklet bulunamadı. Silinmiş olabilir.";
 
 /** What a load found for the route's id: the motorcycle, or that the rider has none by it. */

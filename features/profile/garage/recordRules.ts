@@ -120,8 +120,7 @@ export function formState(form: RecordForm, isNew: boolean): FormState {
   const kmMissing = isNew && form.km === "";
   const brand = form.oil === OTHER_OIL ? form.otherOil.trim() : (form.oil ?? "");
   const viscosity = form.viscosity === OTHER_VISCOSITY ? form.otherViscosity.trim().toUpperCase() : (form.viscosity ?? "");
-  const hasContent =
-    form.date !== "" || form.km !== "" || brand !== "" || viscosity !== "" || form.items.length > 0 || form.note.trim() !== "";
+  const hasContent = form.date !== "" || form.km !== "" || brand !== "" || viscosity !== "" || form.items.length > 0 || form.note.trim() !== "";
   return { doneOn, dateInvalid, kmMissing, brand, viscosity, hasContent, canSave: hasContent && !dateInvalid && !kmMissing };
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 
 import { failureText } from "@/service/errors";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { addMaintenance, deleteMaintenance, fetchMotorcycles, updateMaintenance } from "@/service/motorcycles";
 import { useSession } from "@/service/session";
 
@@ -41,42 +42,39 @@ export function useRecordEditor(params: EditorParams): RecordEditor {
   const { token } = useSession();
   const { bikeId, recordId } = params;
   const mode = openingMode(params);
-  const [target, setTarget] = useState<EditorTarget | null>(null);
-  const [notFound, setNotFound] = useState(false);
+  // What a load found, under the token and ids it was made for: anything else counts as absent.
+  const key = token ? `${token}\n${bikeId ?? ""}\n${recordId ?? ""}` : null;
+  const [loaded, setLoaded] = useState<Tagged<EditorTarget | null> | null>(null);
   const [editing, setEditing] = useState(mode !== "view");
   const [form, setForm] = useState<RecordForm>(EMPTY_FORM);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
-    setTarget(null);
-    setNotFound(false);
-    if (!token) return;
-    if (bikeId === undefined && recordId === undefined) {
-      setNotFound(true);
-      return;
-    }
+    if (!token || !key || (bikeId === undefined && recordId === undefined)) return;
     let open = true;
     // Not awaited: the answer lands in state; one that comes after the screen went is dropped.
     fetchMotorcycles(token).then(
       (bikes) => {
         if (!open) return;
         const found = findTarget(bikes, { bikeId, recordId });
-        if (!found) {
-          setNotFound(true);
-          return;
-        }
-        setForm(initialForm(found));
-        setTarget(found);
+        // Seeded here, once the record is in, so the form never starts from a half-loaded state.
+        if (found) setForm(initialForm(found));
+        setLoaded(tagged(key, found));
       },
       () => {
-        if (open) setNotFound(true);
+        if (open) setLoaded(tagged(key, null));
       },
     );
     return () => {
       open = false;
     };
-  }, [token, bikeId, recordId]);
+  }, [token, key, bikeId, recordId]);
+
+  const held = valueFor(loaded, key);
+  const target = held ?? null;
+  // Any failed or empty load is final for this opening, and so is opening with no id at all.
+  const notFound = held === null || (bikeId === undefined && recordId === undefined);
 
   const change = useCallback((fields: Partial<RecordForm>) => setForm((current) => ({ ...current, ...fields })), []);
 
