@@ -32,8 +32,8 @@ function ChipGrid({ children }: { children: ReactNode }) {
   return <View style={styles.grid}>{children}</View>;
 }
 
-/** Lower-case ASCII for test ids: "Liqui Moly" → "liqui-moly". */
-const slug = (label: string) => label.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+/** A chip's test id part: "Liqui Moly" → "liqui-moly", the free choice → "other". */
+const slug = (label: string, other: string) => (label === other ? "other" : label.toLowerCase().replace(/[^a-z0-9]+/g, "-"));
 
 export interface RecordFormProps {
   bike: Motorcycle;
@@ -94,7 +94,7 @@ export function RecordFormBody({ bike, form, state, onChange }: RecordFormProps)
               label={label}
               selected={form.oil === label}
               onPress={() => onChange({ oil: togglePick(form.oil, label) })}
-              testID={`record-oil-${slug(label)}`}
+              testID={`record-oil-${slug(label, OTHER_OIL)}`}
             />
           ))}
         </ChipGrid>
@@ -121,7 +121,7 @@ export function RecordFormBody({ bike, form, state, onChange }: RecordFormProps)
                 label={label}
                 selected={form.viscosity === label}
                 onPress={() => onChange({ viscosity: togglePick(form.viscosity, label) })}
-                testID={`record-viscosity-${slug(label)}`}
+                testID={`record-viscosity-${slug(label, OTHER_VISCOSITY)}`}
               />
             ))}
           </ChipGrid>

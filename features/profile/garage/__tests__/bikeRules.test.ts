@@ -73,7 +73,11 @@ describe("a record card", () => {
     ["brand and grade", { oilBrand: "Motul", oilViscosity: "10W-40", items: ["chain"], notes: "x" }, "Motul · 10W-40"],
     ["a brand alone", { oilBrand: "Motul", items: ["chain"] }, "Motul"],
     ["a grade alone", { oilViscosity: "5W-50" }, "5W-50"],
-    ["the items in the record's order, unknown keys as they are", { items: ["spark_plug", "oil_filter", "wheelie_bar"] }, "Buji, Yağ filtresi, wheelie_bar"],
+    [
+      "the items in the record's order, unknown keys as they are",
+      { items: ["spark_plug", "oil_filter", "wheelie_bar"] },
+      "Buji, Yağ filtresi, wheelie_bar",
+    ],
     ["only notes", { notes: "Zincir gerildi, ön lastik kontrol edildi." }, "Zincir gerildi, ön lastik kontrol edildi."],
     ["nothing at all", {}, "Ayrıntı için dokun"],
     ["empty texts count as nothing", { oilBrand: "", oilViscosity: "", notes: "" }, "Ayrıntı için dokun"],
