@@ -10,7 +10,7 @@ import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 
-import { HERO_HEIGHT, bikeName, ccChipText, kmChipText } from "./bikeRules";
+import { HERO_HEIGHT, HERO_OVERLAP, bikeName, ccChipText, kmChipText } from "./bikeRules";
 
 const DISC_SIZE = 36;
 const DISC_TINT = "rgba(0,0,0,0.45)";
@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   upright: { transform: [{ rotate: "90deg" }] },
   dim: { opacity: 0.6 },
   hero: { height: HERO_HEIGHT, width: "100%", overflow: "hidden" },
-  heroButton: { flex: 1, alignItems: "center", justifyContent: "center" },
+  // The icon stands in the part of the hero that the blocks below leave uncovered.
+  heroButton: { flex: 1, alignItems: "center", justifyContent: "center", paddingBottom: HERO_OVERLAP },
   identity: { flexDirection: "row", alignItems: "flex-end", gap: 16 },
   pictureButton: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   picture: {
