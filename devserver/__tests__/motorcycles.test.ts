@@ -65,3 +65,23 @@ describe("the maintenance log's limit", () => {
     );
   });
 });
+
+describe("record dates", () => {
+  const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+  it("accepts the rider's today in a zone ahead of UTC and refuses the day after", async () => {
+    const token = await client.signIn("deniz@kavori.test");
+    const id = await newBike(token);
+    const now = Date.parse((await client.call("/__dev/clock")).body.now);
+    const aheadToday = dayOf(now + 14 * 60 * 60 * 1000);
+    const ok = await client.api(`/me/motorcycles/${id}/maintenance`, { method: "POST", token, body: { ...RECORD, done_on: aheadToday } });
+    assert.equal(ok.status, 201);
+    const future = await client.api(`/me/motorcycles/${id}/maintenance`, {
+      method: "POST",
+      token,
+      body: { ...RECORD, done_on: dayOf(now + 2 * DAY_MS) },
+    });
+    assert.equal(future.status, 422);
+    assert.deepEqual(future.body.errors, { done_on: ["Gelecekteki bir tarih girilemez."] });
+  });
+});

@@ -82,11 +82,17 @@ const shortText =
     return typeof value === "string" && value.trim() === "" ? null : value;
   };
 
+/** The furthest ahead of UTC any zone's calendar runs (Kiribati, UTC+14). */
+const EARLIEST_ZONE_MS = 14 * 60 * 60 * 1000;
+
 function pastDate(db: Db): FieldRule {
   return (value, check, key) => {
     if (value === null) return null;
+    // The rider's own today is accepted in any zone: Istanbul's today is still tomorrow in UTC
+    // for the three hours after its midnight.
+    const latestToday = db.clock.iso(db.clock.now() + EARLIEST_ZONE_MS).slice(0, 10);
     if (typeof value !== "string" || !DATE.test(value) || Number.isNaN(Date.parse(value))) check.add(key, MESSAGES.date);
-    else if (value > db.clock.iso().slice(0, 10)) check.add(key, MESSAGES.future);
+    else if (value > latestToday) check.add(key, MESSAGES.future);
     return value;
   };
 }
