@@ -1,16 +1,12 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type APIRequestContext } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, introSeen, storeToken } from "./helpers";
+import { attachBothSchemes, openSignedIn } from "./helpers";
 
 // The motorcycle page and its maintenance log against the dev service: a new motorcycle's
 // km, a record added, edited and deleted, and the service's limit of records in 30 days.
 
 const RIDER = "deniz@kavori.test";
-/** The page background of each scheme, to know the redraw has happened before a picture. */
-const BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
-/** A phone-sized window, so the pictures show the screens as riders see them. */
-const PHONE = { width: 430, height: 932 };
 const LIMIT_TEXT = "Bir motosiklete 30 günde en fazla 3 bakım kaydı eklenebilir.";
 
 interface Logged {
@@ -30,27 +26,6 @@ async function newBike(request: APIRequestContext, token: string): Promise<numbe
   return (await made.json()).id as number;
 }
 
-async function openAs(browser: Browser, token: string, path: string, screenTestId: string): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE });
-  const page = await context.newPage();
-  await introSeen(page);
-  await storeToken(page, token);
-  await page.goto(path);
-  await expect(page.getByTestId(screenTestId)).toBeVisible();
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  return page;
-}
-
-/** One picture in each scheme, each taken once the screen has drawn itself in it. */
-async function bothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
-  for (const scheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expect(page.getByTestId(rootTestId)).toHaveCSS("background-color", BACKGROUND[scheme]);
-    await attachScreen(page, testInfo, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
-}
-
 async function logged(request: APIRequestContext, method: string, path: string): Promise<Logged[]> {
   const all = (await devControl(request).requests(path)) as Logged[];
   return all.filter((r) => r.method === method);
@@ -59,11 +34,11 @@ async function logged(request: APIRequestContext, method: string, path: string):
 test("Test 125: km set, a record added with another oil, edited to no km and deleted", async ({ browser, request }, testInfo) => {
   const token = await devControl(request).sessionToken(RIDER);
   const id = await newBike(request, token);
-  const page = await openAs(browser, token, `/motorcycle/${id}`, "bike-page");
+  const page = await openSignedIn(browser, token, `/motorcycle/${id}`, "bike-page");
   await expect(page.getByTestId("bike-model-text")).toHaveText("Test 125");
   await expect(page.getByTestId("bike-km-text")).toHaveText("Kilometre ekle");
   await expect(page.getByTestId("bike-records-empty")).toBeVisible();
-  await bothSchemes(page, testInfo, "bike-page", "motorcycle-new");
+  await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-new");
 
   await page.getByTestId("bike-km").click();
   await page.getByTestId("prompt-input").fill("12.500");
@@ -81,7 +56,7 @@ test("Test 125: km set, a record added with another oil, edited to no km and del
   await page.getByTestId("record-other-viscosity").pressSequentially("5w-50");
   await expect(page.getByTestId("record-other-viscosity")).toHaveValue("5W-50");
   await page.getByTestId("record-item-oil_filter").click();
-  await bothSchemes(page, testInfo, "record-page", "maintenance-new");
+  await attachBothSchemes(page, testInfo, "record-page", "maintenance-new");
   await page.getByTestId("record-save").click();
 
   await expect(page).toHaveURL(new RegExp(`/motorcycle/${id}$`));
@@ -90,12 +65,12 @@ test("Test 125: km set, a record added with another oil, edited to no km and del
   await expect(page.getByText("Elf Moto · 5W-50")).toBeVisible();
   const [added] = await logged(request, "POST", `/api/v1/me/motorcycles/${id}/maintenance`);
   expect(added.body).toMatchObject({ km: 12500, oil_brand: "Elf Moto", oil_viscosity: "5W-50", items: ["oil_filter"], notes: null });
-  await bothSchemes(page, testInfo, "bike-page", "motorcycle-with-record");
+  await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-with-record");
 
   await card.click();
   await expect(page.getByTestId("record-summary")).toBeVisible();
   await expect(page.getByTestId("summary-km")).toHaveText("12.500 km");
-  await bothSchemes(page, testInfo, "record-page", "maintenance-view");
+  await attachBothSchemes(page, testInfo, "record-page", "maintenance-view");
   await page.getByTestId("summary-edit").click();
   await expect(page.getByText("Bakımı düzenle")).toBeVisible();
   await page.getByTestId("record-km").fill("");
@@ -122,7 +97,7 @@ test("a fourth record within 30 days shows the service's refusal and keeps the f
     });
     expect(answer.status()).toBe(201);
   }
-  const page = await openAs(browser, token, `/motorcycle/${id}`, "bike-page");
+  const page = await openSignedIn(browser, token, `/motorcycle/${id}`, "bike-page");
   await expect(page.getByRole("button", { name: "Kayıt seçenekleri" })).toHaveCount(3);
   await page.getByTestId("bike-add-record").click();
   await page.getByTestId("record-km").fill("4000");
@@ -130,16 +105,16 @@ test("a fourth record within 30 days shows the service's refusal and keeps the f
   await page.getByTestId("record-save").click();
   await expect(page.getByTestId("record-error")).toHaveText(LIMIT_TEXT);
   await expect(page.getByTestId("record-km")).toHaveValue("4000");
-  await bothSchemes(page, testInfo, "record-page", "maintenance-refused");
+  await attachBothSchemes(page, testInfo, "record-page", "maintenance-refused");
   await page.context().close();
 });
 
 test("an id that is not the rider's motorcycle says so under a header with only the back button", async ({ browser, request }, testInfo) => {
   // Motorcycle 3 is Selin's.
-  const page = await openAs(browser, await devControl(request).sessionToken(RIDER), "/motorcycle/3", "bike-page");
+  const page = await openSignedIn(browser, await devControl(request).sessionToken(RIDER), "/motorcycle/3", "bike-page");
   await expect(page.getByTestId("bike-not-found")).toHaveText("Bu motosiklet bulunamadı. Silinmiş olabilir.");
   await expect(page.getByTestId("bike-more")).toHaveCount(0);
-  await bothSchemes(page, testInfo, "bike-page", "motorcycle-not-found");
+  await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-not-found");
   await page.getByTestId("bike-back").click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.context().close();
