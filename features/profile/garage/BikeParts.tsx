@@ -47,13 +47,24 @@ function Disc({
   );
 }
 
-/** Laid over the top of the page; the dots show only once there is a motorcycle. */
-export function BikeHeader({ onBack, onMore }: { onBack: () => void; onMore?: () => void }) {
+/**
+ * Laid over the top of the page; the dots show only once there is a motorcycle. The title is
+ * white over the hero's dark top edge and takes the text colour on the bare page before it.
+ */
+export function BikeHeader({
+  onBack,
+  onMore,
+}: {
+  onBack: () => void;
+  /** Given once the page shows a motorcycle and its hero. */ onMore?: () => void;
+}) {
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const overHero = onMore !== undefined;
   return (
     <View style={[styles.header, { top: insets.top + 8 }]} pointerEvents="box-none">
       <Disc icon="chevronLeft" label="Geri" onPress={onBack} testID="bike-back" />
-      <Text variant="headline" style={styles.headerTitle}>
+      <Text variant="headline" style={{ color: overHero ? WHITE : colors.text }} testID="bike-title">
         Bakım
       </Text>
       {onMore ? <Disc icon="more" label="Diğer seçenekler" onPress={onMore} testID="bike-more" upright /> : <View style={styles.discSpace} />}
@@ -221,7 +232,6 @@ export function BikeInfoCard({ bike, onModel, onYear, onColor }: { bike: Motorcy
 
 const styles = StyleSheet.create({
   header: { position: "absolute", left: 16, right: 16, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headerTitle: { color: WHITE },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,
