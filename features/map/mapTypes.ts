@@ -1,6 +1,7 @@
 // The map page protocol: what the app hands the page to draw and what the page reports back.
 import type { LatLng } from "@/service/ridePlanTypes";
-import type { Rider, Shop } from "@/service/types";
+import type { Rider } from "@/service/peopleTypes";
+import type { Shop } from "@/service/types";
 
 export type { LatLng } from "@/service/ridePlanTypes";
 
