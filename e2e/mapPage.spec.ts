@@ -76,10 +76,7 @@ test.describe("drawing", () => {
 
     // Glyphs by icon name: a name without a glyph of its own draws the pin.
     const glyphs = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="map-shop"]')].map((el) => [
-        el.getAttribute("aria-label"),
-        el.querySelector("svg")!.dataset.glyph,
-      ]),
+      [...document.querySelectorAll<HTMLElement>('[data-testid="map-shop"]')].map((el) => [el.getAttribute("aria-label"), el.dataset.glyph]),
     );
     expect(glyphs).toEqual([
       ["Tork Garaj", "wrench"],
@@ -101,7 +98,8 @@ test.describe("drawing", () => {
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>(".leaflet-marker-icon")].map((el) => ({
           z: Number(el.style.zIndex),
-          transform: getComputedStyle(el.firstElementChild!).transform,
+          // A shop is its own circle; a rider's circle is its first child.
+          scale: getComputedStyle(el.dataset.testid === "map-shop" ? el : el.firstElementChild!).scale,
         })),
       );
     await setData(page, data);
@@ -110,10 +108,11 @@ test.describe("drawing", () => {
     const [chosenShop] = await look();
     await setData(page, { ...data, selected: { type: "rider", id: "7" } });
     const [, chosenRider] = await look();
-    expect(plainShop.transform).toBe("none");
-    expect(chosenShop.transform).toBe("matrix(1.15, 0, 0, 1.15, 0, 0)");
+    expect(plainShop.scale).toBe("none");
+    expect(plainRider.scale).toBe("none");
+    expect(chosenShop.scale).toBe("1.15");
     expect(chosenShop.z - plainShop.z).toBe(1000);
-    expect(chosenRider.transform).toBe("matrix(1.15, 0, 0, 1.15, 0, 0)");
+    expect(chosenRider.scale).toBe("1.15");
     expect(chosenRider.z).toBe(plainRider.z);
   });
 

@@ -3,7 +3,7 @@ import { WebView, type WebViewMessageEvent } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
 import { openOutside } from "./outside";
-import type { WebPageHandle, WebPageProps } from "./webView.types";
+import type { WebPageProps } from "./webView.types";
 import { decideLoad } from "./webViewRules";
 
 export type { WebPageHandle, WebPageProps } from "./webView.types";

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 
 import { openOutside } from "./outside";
-import type { WebPageHandle, WebPageProps } from "./webView.types";
+import type { WebPageProps } from "./webView.types";
 import { FRAME_INJECT_KEY, readFrameMessage, withFrameBridge } from "./webViewRules";
 
 export type { WebPageHandle, WebPageProps } from "./webView.types";

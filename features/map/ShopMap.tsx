@@ -20,15 +20,18 @@ export function ShopMap(props: ShopMapProps) {
   const { user } = useSession();
   const { colors, isDark } = useTheme();
   const page = useRef<WebPageHandle>(null);
-  const [bridge] = useState(() => createMapBridge((script) => page.current?.injectJavaScript(script)));
+  const [bridge] = useState(createMapBridge);
+  const run = useCallback((scripts: string[]) => {
+    for (const script of scripts) page.current?.injectJavaScript(script);
+  }, []);
 
   const payload = useMemo(
     () => buildPayload({ shops, riders, me, meSharing, selected, draftPin, plans, routeStart }, user, colors, isDark),
     [shops, riders, me, meSharing, selected, draftPin, plans, routeStart, user, colors, isDark],
   );
   const payloadText = useMemo(() => JSON.stringify(payload), [payload]);
-  useEffect(() => bridge.setPayload(payload, payloadText), [bridge, payload, payloadText]);
-  useEffect(() => bridge.setFocus(focus), [bridge, focus]);
+  useEffect(() => run(bridge.setPayload(payload, payloadText)), [bridge, run, payload, payloadText]);
+  useEffect(() => run(bridge.setFocus(focus)), [bridge, run, focus]);
 
   // Messages act on the callbacks of the latest draw.
   const latest = useRef(props);
@@ -38,10 +41,10 @@ export function ShopMap(props: ShopMapProps) {
   const onMessage = useCallback(
     (text: string) => {
       const signal = handlePageMessage(text, latest.current);
-      if (signal === "ready") bridge.pageReady();
+      if (signal === "ready") run(bridge.pageReady());
       else if (signal === "error") bridge.pageFailed();
     },
-    [bridge],
+    [bridge, run],
   );
 
   // A page that started offline is loaded again when the rider comes back to the app.

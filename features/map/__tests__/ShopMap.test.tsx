@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react-native";
 import vm from "node:vm";
-import { useState } from "react";
+import { createRef, useImperativeHandle, useState, type Ref } from "react";
 import { AppState } from "react-native";
 
 import { installFakeAppState, type FakeAppState } from "@/service/live/testing/fakeAppState";
@@ -73,16 +73,17 @@ beforeEach(() => {
 });
 
 // Holds the properties in state, so a test redraws the same mounted map with new ones.
-let setProps: (next: ShopMapProps) => void = () => undefined;
-function Harness({ initial }: { initial: ShopMapProps }) {
+type SetProps = (next: ShopMapProps) => void;
+function Harness({ initial, control }: { initial: ShopMapProps; control: Ref<SetProps> }) {
   const [current, set] = useState(initial);
-  setProps = set;
+  useImperativeHandle(control, () => set, []);
   return <ShopMap {...current} />;
 }
 
 function mount(initial: ShopMapProps) {
-  const screen = renderInTheme(<Harness initial={initial} />, "dark");
-  return { ...screen, rerender: (next: ShopMapProps) => act(() => setProps(next)) };
+  const control = createRef<SetProps>();
+  const screen = renderInTheme(<Harness initial={initial} control={control} />, "dark");
+  return { ...screen, rerender: (next: ShopMapProps) => act(() => control.current!(next)) };
 }
 
 const post = (message: unknown) => act(() => mockView.post(JSON.stringify(message)));

@@ -55,17 +55,94 @@
     return;
   }
 
+  // One layer holds every marker. Leaflet positions each marker element on the map exactly
+  // as it positions its own markers (layer point, stacking by screen position plus an
+  // offset, the same zoom animation), but one layer instead of thousands of L.Marker objects:
+  // each of those subscribes to the map's zoom events, which makes a redraw of a few thousand
+  // markers cost seconds.
+  let MarkerBoard;
+  const tapOf = new WeakMap();
+
   let map;
   let tiles;
-  let group;
+  let board;
   try {
+    MarkerBoard = L.Layer.extend({
+      options: { pane: "markerPane" },
+      initialize: function () {
+        this._items = [];
+      },
+      onAdd: function () {
+        this._container = L.DomUtil.create("div", "k-board", this.getPane());
+        this._container.addEventListener("click", onBoardTap);
+        this._container.addEventListener("dblclick", onBoardTap);
+        this._container.addEventListener("keydown", onBoardKey);
+        this._place();
+      },
+      onRemove: function () {
+        L.DomUtil.remove(this._container);
+      },
+      getEvents: function () {
+        const events = { zoom: this._place, viewreset: this._place };
+        if (this._zoomAnimated) events.zoomanim = this._animateZoom;
+        return events;
+      },
+      zoomAnimated: function () {
+        return !!this._zoomAnimated;
+      },
+      setItems: function (items, fragment) {
+        this._items = items;
+        this._container.replaceChildren(fragment);
+        this._place();
+      },
+      _place: function () {
+        for (let i = 0; i < this._items.length; i++) {
+          const item = this._items[i];
+          this._setPosition(item, this._map.latLngToLayerPoint(item.latlng).round());
+        }
+      },
+      _animateZoom: function (event) {
+        for (let i = 0; i < this._items.length; i++) {
+          const item = this._items[i];
+          this._setPosition(item, this._map._latLngToNewLayerPoint(item.latlng, event.zoom, event.center).round());
+        }
+      },
+      // Placed through the translate property rather than Leaflet's transform, so that a
+      // selected marker's scale grows it about its own centre instead of scaling its offset.
+      _setPosition: function (item, point) {
+        item.el.style.translate = point.x + "px " + point.y + "px";
+        item.el.style.zIndex = String(point.y + item.z);
+      },
+    });
     map = L.map(root, { zoomControl: false, zoomSnap: 0.25 }).setView(START_CENTER, START_ZOOM);
     map.attributionControl.setPrefix(false);
     tiles = L.tileLayer(TILE_URL, { maxZoom: TILE_MAX_ZOOM, attribution: ATTRIBUTION }).addTo(map);
-    group = L.layerGroup().addTo(map);
+    board = new MarkerBoard().addTo(map);
   } catch (_error) {
     fail();
     return;
+  }
+
+  // A tap on a tappable marker stops there, so the map does not also take it as its own tap
+  // (or a double tap as a zoom). A press that panned the map is no tap.
+  function tappedMarker(event) {
+    const target = event.target && event.target.closest ? event.target.closest(".k-marker") : null;
+    return target && tapOf.has(target) ? target : null;
+  }
+  function onBoardTap(event) {
+    const marker = tappedMarker(event);
+    if (!marker) return;
+    L.DomEvent.stopPropagation(event);
+    if (event.type !== "click" || (map.dragging && map.dragging.moved())) return;
+    tapOf.get(marker)();
+  }
+  function onBoardKey(event) {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    const marker = tappedMarker(event);
+    if (!marker) return;
+    event.preventDefault();
+    L.DomEvent.stopPropagation(event);
+    tapOf.get(marker)();
   }
 
   // ---- offline: no tile has loaded yet and one failed ------------------------------------
@@ -107,18 +184,53 @@
     return node;
   }
 
+  // A glyph is a picture: an SVG of the glyph's path in one colour, as a data address made
+  // once per glyph and colour and shared by every marker that shows it. Thousands of markers
+  // then paint a few decoded pictures instead of laying out an SVG each. The colour comes from
+  // the payload, so only plain colour notations are taken; the SVG text is URI-encoded whole.
+  const COLOR_PATTERN = /^(#[0-9a-fA-F]{3,8}|rgba?\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*(,\s*[\d.]+\s*)?\))$/;
+  const glyphPictures = {};
+
+  function safeColor(color, fallback) {
+    return typeof color === "string" && COLOR_PATTERN.test(color) ? color : fallback;
+  }
+
+  function glyphPicture(name, color, size) {
+    const key = name + "|" + color + "|" + size;
+    if (!glyphPictures[key]) {
+      try {
+        const scale = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
+        const canvas = document.createElement("canvas");
+        canvas.width = size * scale;
+        canvas.height = size * scale;
+        const context = canvas.getContext("2d");
+        context.scale((size * scale) / 24, (size * scale) / 24);
+        context.fillStyle = color;
+        context.fill(new Path2D(GLYPHS[name]));
+        glyphPictures[key] = 'url("' + canvas.toDataURL("image/png") + '")';
+        return glyphPictures[key];
+      } catch (_error) {
+        // Drawn as SVG below.
+      }
+      const svg = "<svg xmlns='" + SVG_NS + "' viewBox='0 0 24 24'><path fill='" + color + "' d='" + GLYPHS[name] + "'/></svg>";
+      glyphPictures[key] = 'url("data:image/svg+xml,' + encodeURIComponent(svg) + '")';
+    }
+    return glyphPictures[key];
+  }
+
+  function glyphName(name) {
+    return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? name : "pin";
+  }
+
   function glyph(name, size, color) {
-    const svg = document.createElementNS(SVG_NS, "svg");
-    svg.setAttribute("viewBox", "0 0 24 24");
-    svg.setAttribute("width", String(size));
-    svg.setAttribute("height", String(size));
-    svg.setAttribute("aria-hidden", "true");
-    svg.setAttribute("data-glyph", Object.prototype.hasOwnProperty.call(GLYPHS, name) ? name : "pin");
-    const path = document.createElementNS(SVG_NS, "path");
-    path.setAttribute("d", Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name] : GLYPHS.pin);
-    path.setAttribute("fill", color);
-    svg.appendChild(path);
-    return svg;
+    const known = glyphName(name);
+    const node = document.createElement("span");
+    node.className = "k-glyph";
+    node.setAttribute("data-glyph", known);
+    node.style.width = size + "px";
+    node.style.height = size + "px";
+    node.style.backgroundImage = glyphPicture(known, safeColor(color, "#FFFFFF"), size);
+    return node;
   }
 
   function toneOf(id) {
@@ -172,47 +284,62 @@
     return node;
   }
 
-  function place(lat, lng, body, size, options) {
-    const marker = L.marker([lat, lng], {
-      icon: L.divIcon({ html: body, className: "k-marker", iconSize: [size, size], iconAnchor: [size / 2, size / 2] }),
-      zIndexOffset: options.z,
-      interactive: !!options.onTap,
-      keyboard: !!options.onTap,
-      bubblingMouseEvents: false,
-    });
-    if (options.onTap) marker.on("click", options.onTap);
-    group.addLayer(marker);
-    const element = marker.getElement();
-    if (element) {
-      element.setAttribute("data-testid", options.testId);
-      if (options.label) element.setAttribute("aria-label", options.label);
-      if (options.kind) element.setAttribute("data-kind", options.kind);
+  // A marker: a plain element, centred on its point, that the board positions. Only tappable
+  // markers take pointer events; the others let a tap through to the map.
+  function markerShell(drawing, size, tappable, className) {
+    const el = document.createElement("div");
+    el.className = drawing.markerClass + (tappable ? " leaflet-interactive" : "") + (className ? " " + className : "");
+    el.style.width = size + "px";
+    el.style.height = size + "px";
+    el.style.marginLeft = -size / 2 + "px";
+    el.style.marginTop = -size / 2 + "px";
+    return el;
+  }
+
+  function enlist(drawing, el, lat, lng, options) {
+    el.setAttribute("data-testid", options.testId);
+    if (options.onTap) {
+      el.setAttribute("role", "button");
+      el.setAttribute("tabindex", "0");
+      el.setAttribute("aria-label", options.label);
+      tapOf.set(el, options.onTap);
     }
-    return marker;
+    drawing.fragment.appendChild(el);
+    drawing.items.push({ el: el, latlng: L.latLng(lat, lng), z: options.z });
+  }
+
+  function place(drawing, lat, lng, body, size, options) {
+    const el = markerShell(drawing, size, !!options.onTap);
+    el.appendChild(body);
+    enlist(drawing, el, lat, lng, options);
   }
 
   // ---- markers -------------------------------------------------------------------------
   let colors = {};
 
-  function shopBody(shop, selected) {
-    const body = div(selected ? "k-shop k-selected" : "k-shop");
-    body.style.backgroundColor = selected ? colors.primary : colors.card;
-    body.style.borderColor = shop.verified ? colors.online : colors.offline;
-    body.appendChild(glyph(shop.icon, 17, selected ? colors.onPrimary : colors.text));
+  // The shop marker is the circle itself, its glyph the circle's picture: shops are the many
+  // markers, and every element fewer is paint saved on each redraw.
+  function shopMarker(drawing, shop, selected) {
+    const el = markerShell(drawing, 38, true, selected ? "k-shop k-selected" : "k-shop");
+    const icon = glyphName(shop.icon);
+    el.setAttribute("data-glyph", icon);
+    el.style.backgroundColor = selected ? colors.primary : colors.card;
+    el.style.borderColor = shop.verified ? colors.online : colors.offline;
+    el.style.backgroundImage = glyphPicture(icon, safeColor(selected ? colors.onPrimary : colors.text, "#FFFFFF"), 17);
     if (shop.verified) {
       const badge = div("k-badge");
       badge.style.backgroundColor = colors.good;
       badge.style.borderColor = colors.card;
-      badge.appendChild(glyph("check", 8, "#FFFFFF"));
-      body.appendChild(badge);
+      badge.style.backgroundImage = glyphPicture("check", "#FFFFFF", 8);
+      el.appendChild(badge);
     }
-    return body;
+    return el;
   }
 
   // Many shops share one look, so each look is built once per redraw and copied.
-  function shopBodyCached(cache, shop, selected) {
+  function shopMarkerCached(drawing, cache, shop, selected) {
     const key = String(shop.icon) + "|" + (shop.verified ? 1 : 0) + (selected ? 1 : 0);
-    if (!cache[key]) cache[key] = shopBody(shop, selected);
+    if (!cache[key]) cache[key] = shopMarker(drawing, shop, selected);
     return cache[key].cloneNode(true);
   }
 
@@ -262,18 +389,21 @@
     if (!payload || typeof payload !== "object") return;
     document.documentElement.classList.toggle("k-light", payload.dark === false);
     colors = payload.colors && typeof payload.colors === "object" ? payload.colors : {};
-    group.clearLayers();
     const selected = payload.selected && typeof payload.selected === "object" ? payload.selected : null;
     const looks = {};
+    const drawing = {
+      items: [],
+      fragment: document.createDocumentFragment(),
+      markerClass: "leaflet-marker-icon k-marker" + (board.zoomAnimated() ? " leaflet-zoom-animated" : ""),
+    };
 
     (payload.shops || []).forEach(function (shop) {
       if (!isPoint(shop)) return;
       const id = text(shop.id);
       const chosen = isSelected(selected, "shop", id);
-      place(shop.lat, shop.lng, shopBodyCached(looks, shop, chosen), 38, {
+      enlist(drawing, shopMarkerCached(drawing, looks, shop, chosen), shop.lat, shop.lng, {
         z: chosen ? 1000 : 0,
         testId: "map-shop",
-        kind: "shop",
         label: typeof shop.name === "string" ? shop.name : "Dükkan",
         onTap: function () {
           post({ type: "select", kind: "shop", id: id });
@@ -284,10 +414,9 @@
     (payload.riders || []).forEach(function (rider) {
       if (!isPoint(rider)) return;
       const id = text(rider.id);
-      place(rider.lat, rider.lng, riderBody({ id: id, name: rider.name, photo: rider.photo }, isSelected(selected, "rider", id)), 50, {
+      place(drawing, rider.lat, rider.lng, riderBody({ id: id, name: rider.name, photo: rider.photo }, isSelected(selected, "rider", id)), 50, {
         z: 500,
         testId: "map-rider",
-        kind: "rider",
         label: typeof rider.name === "string" ? rider.name : "Sürücü",
         onTap: function () {
           post({ type: "select", kind: "rider", id: id });
@@ -298,10 +427,9 @@
     (payload.plans || []).forEach(function (plan) {
       if (!isPoint(plan)) return;
       const id = text(plan.id);
-      place(plan.lat, plan.lng, disc(38, colors.online, "flag", 16, PLAN_FLAG_COLOR), 38, {
+      place(drawing, plan.lat, plan.lng, disc(38, colors.online, "flag", 16, PLAN_FLAG_COLOR), 38, {
         z: 600,
         testId: "map-plan",
-        kind: "plan",
         label: "Sürüş planı",
         onTap: function () {
           post({ type: "plan", id: id });
@@ -310,17 +438,18 @@
     });
 
     if (isPoint(payload.routeStart)) {
-      place(payload.routeStart.lat, payload.routeStart.lng, disc(38, colors.cta, "flag", 16, colors.onCta), 38, {
+      place(drawing, payload.routeStart.lat, payload.routeStart.lng, disc(38, colors.cta, "flag", 16, colors.onCta), 38, {
         z: 850,
         testId: "map-route-start",
       });
     }
     if (isPoint(payload.draft)) {
-      place(payload.draft.lat, payload.draft.lng, disc(40, colors.cta, "add", 18, colors.onCta), 40, { z: 800, testId: "map-draft" });
+      place(drawing, payload.draft.lat, payload.draft.lng, disc(40, colors.cta, "add", 18, colors.onCta), 40, { z: 800, testId: "map-draft" });
     }
     if (isPoint(payload.me)) {
-      place(payload.me.lat, payload.me.lng, meBody(payload.me), 50, { z: 900, testId: "map-me" });
+      place(drawing, payload.me.lat, payload.me.lng, meBody(payload.me), 50, { z: 900, testId: "map-me" });
     }
+    board.setItems(drawing.items, drawing.fragment);
   };
 
   window.focusOn = function (lat, lng) {
