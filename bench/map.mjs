@@ -2,6 +2,8 @@
 // view would (tiles answered with a tiny picture), and each run hands `setData` a new payload
 // and waits for the next painted frame. Prints one JSON line: median, min and max of the runs.
 // Usage: node bench/map.mjs [runs]
+import { Buffer } from "node:buffer";
+
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
