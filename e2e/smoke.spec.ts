@@ -38,11 +38,16 @@ test("a suspended account is told so and signed out", async ({ page, request }) 
   await expect(page.getByTestId("signed-in-name")).toBeVisible();
   await devControl(request).call("PATCH", "/users/1", { suspended: true, suspension_message: "Hesabın 7 gün kapalı." });
 
-  const dialog = page.waitForEvent("dialog");
+  // Accepted inside the handler: with this Chromium, accepting after the event's promise resolves never returns.
+  const message = new Promise<string>((resolve) =>
+    page.once("dialog", (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
   await page.getByRole("button", { name: "Profili yenile" }).click();
-  const alert = await dialog;
-  expect(alert.message()).toContain("Hesabın kapatıldı");
-  expect(alert.message()).toContain("Hesabın 7 gün kapalı.");
-  await alert.accept();
+  const text = await message;
+  expect(text).toContain("Hesabın kapatıldı");
+  expect(text).toContain("Hesabın 7 gün kapalı.");
   await expect(page.getByTestId("email")).toBeVisible();
 });

@@ -1,4 +1,4 @@
-// The one test command: type check, lint, unit, dev service, contract and browser tests.
+// The one test command: type check, lint, unit, dev service, contract, Android and browser tests.
 // Every stage runs even when an earlier one failed, so one run shows everything; the last
 // line is the summary "tests: N passed, M failed".
 import { spawnSync } from "node:child_process";
@@ -10,6 +10,9 @@ const STAGES = [
   { script: "test:unit", report: "reports/jest-unit.json", read: readJest },
   { script: "test:devserver", report: "reports/devserver.json", read: readNodeTest },
   { script: "test:contract", report: "reports/jest-contract.json", read: readJest },
+  // The phone path: the Android bundle (one test) and what the generated native project carries.
+  { script: "build:android", report: null },
+  { script: "test:android", report: "reports/android.json", read: readNodeTest },
   { script: "test:e2e", report: "reports/e2e.json", read: readPlaywright },
 ];
 
@@ -41,7 +44,7 @@ for (const stage of STAGES) {
   const ok = run.status === 0;
   if (!ok) failedStages.push(stage.script);
   if (!stage.report) {
-    // A failed type check or lint counts as one failed test, so the summary can't read green.
+    // A failed type check, lint or Android build counts as one failed test, so the summary can't read green.
     if (ok) passed += 1;
     else failed += 1;
     continue;

@@ -10,11 +10,16 @@ export const AVATAR_COLORS: Readonly<Record<ColorScheme, readonly string[]>> = {
   dark: ["#2C2C2E", "#22303F", "#2E2A3F", "#1F3328", "#3A2E24"],
 };
 
-/** Sum of the first code unit of each code point of the id, modulo the palette size. */
-export function avatarColorIndex(id: string): number {
+/** Sum of the first code unit of each code point of the id: the seed of colours picked by id. */
+export function idCodeSum(id: string): number {
   let sum = 0;
   for (const character of id) sum += character.charCodeAt(0);
-  return sum % AVATAR_COLORS.light.length;
+  return sum;
+}
+
+/** `idCodeSum` modulo the palette size. */
+export function avatarColorIndex(id: string): number {
+  return idCodeSum(id) % AVATAR_COLORS.light.length;
 }
 
 export function avatarColor(id: string, scheme: ColorScheme): string {

@@ -234,12 +234,13 @@ export function infoWire(db: Db, conversation: ConversationRow, me: MemberRow) {
   };
 }
 
-export function addSystemMessage(db: Db, conversation: ConversationRow, body: string): void {
-  chat(db).messages.push({
+/** A stored line as the service keeps it: now, unseen, without media or position. */
+export function messageRow(db: Db, conversation: ConversationRow, senderId: number | null, kind: "text" | "system", body: string): MessageRow {
+  return {
     id: db.nextId("messages"),
     conversation_id: conversation.id,
-    sender_id: null,
-    kind: "system",
+    sender_id: senderId,
+    kind,
     body,
     mentions: [],
     deleted: false,
@@ -253,5 +254,9 @@ export function addSystemMessage(db: Db, conversation: ConversationRow, body: st
     meta: null,
     delivered_to: [],
     seen_by: [],
-  });
+  };
+}
+
+export function addSystemMessage(db: Db, conversation: ConversationRow, body: string): void {
+  chat(db).messages.push(messageRow(db, conversation, null, "system", body));
 }

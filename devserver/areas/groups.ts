@@ -2,11 +2,11 @@
 
 import { requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
-import { bodyFields, httpError, noContent, notFound, ok } from "../http";
+import { bodyFields, httpError, noContent, notFound, ok, validationError } from "../http";
 import type { UserRecord } from "../records";
 import type { ConversationRow, MemberRow } from "../seed/chat";
 import { FieldCheck, has } from "../validation";
-import { addSystemMessage, chat, conversationFor, infoWire, memberOf, requireAdmin } from "./chatTables";
+import { addSystemMessage, chat, conversationFor, infoWire, memberOf, messageRow, requireAdmin } from "./chatTables";
 import { displayName, idParam, personWire } from "./personWire";
 import { areFriends, blockedBetween } from "./socialTables";
 import { dropUpload, storeUpload } from "./uploads";
@@ -259,9 +259,60 @@ function leave(ctx: RequestContext) {
   return noContent();
 }
 
+/** The most messages one arranged conversation may start with. */
+export const ARRANGED_MESSAGES_MAX = 500;
+
+function arrangedMembers(db: RequestContext["db"], value: unknown): MemberRow[] {
+  const rows = Array.isArray(value) ? value : [];
+  return rows.flatMap((row: { user_id?: unknown; role?: unknown; muted?: unknown }) => {
+    const id = typeof row?.user_id === "number" ? row.user_id : undefined;
+    if (id === undefined || !db.users.has(id)) return [];
+    return [{ ...newMember(id, row.role === "admin" ? "admin" : "member"), muted: row.muted === true }];
+  });
+}
+
+/**
+ * Control surface: a conversation the app could not make itself (a group without a title,
+ * a member who muted it, many unread messages at once). Body {type ("group" by default),
+ * title (null by default), members [{user_id, role, muted}], messages {sender_id, count, body}};
+ * the messages are text lines from one member, unseen by the others.
+ */
+function arrange(ctx: RequestContext) {
+  const { db } = ctx;
+  const fields = bodyFields(ctx.body);
+  const members = arrangedMembers(db, fields.members);
+  if (members.length < 2) throw validationError({ members: ["En az iki bilinen üye gerekli."] });
+  const lines = (fields.messages ?? {}) as { sender_id?: unknown; count?: unknown; body?: unknown };
+  const count = lines.count ?? 0;
+  if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > ARRANGED_MESSAGES_MAX)
+    throw validationError({ count: [`count 0-${ARRANGED_MESSAGES_MAX} arası bir tam sayı olmalı.`] });
+  const sender = members.find((m) => m.user_id === lines.sender_id);
+  if (count > 0 && !sender) throw validationError({ sender_id: ["Gönderen üyelerden biri olmalı."] });
+  const conversation: ConversationRow = {
+    id: db.nextId("conversations"),
+    type: fields.type === "direct" ? "direct" : "group",
+    title: typeof fields.title === "string" ? fields.title : null,
+    description: null,
+    photo_url: null,
+    photo_upload_id: null,
+    only_admins_send: false,
+    created_at: db.clock.iso(),
+    members,
+  };
+  chat(db).conversations.set(conversation.id, conversation);
+  const body = typeof lines.body === "string" && lines.body !== "" ? lines.body : "Mesaj";
+  for (let i = 0; i < count; i += 1) {
+    const row = messageRow(db, conversation, sender!.user_id, "text", body);
+    chat(db).messages.push(row);
+    sender!.last_read_id = row.id;
+  }
+  return ok({ id: conversation.id }, 201);
+}
+
 export const groupsArea: Area = {
   name: "groups",
-  register({ api }) {
+  register({ api, control }) {
+    control.post("/conversations", arrange);
     api
       .post("/conversations", create)
       .put("/conversations/:id", update)

@@ -10,6 +10,7 @@ import { Field } from "@/ui/Field";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { useActionSheet } from "@/ui/overlays";
+import { TopBar } from "@/ui/scaffold";
 import { Section } from "@/ui/Section";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -86,28 +87,27 @@ export function EditProfileScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Profil" testID="edit-back" style={styles.back}>
-          <Icon name="chevronLeft" size={20} color={colors.accent} />
-          <Text style={{ color: colors.accent }}>Profil</Text>
-        </Pressable>
-        {saving ? (
-          <ActivityIndicator color={colors.primary} testID="edit-saving" />
-        ) : (
-          <Pressable
-            onPress={() => void save()}
-            disabled={!canSave}
-            accessibilityRole="button"
-            accessibilityLabel="Kaydet"
-            accessibilityState={{ disabled: !canSave }}
-            testID="edit-save-top"
-          >
-            <Text bold style={{ color: canSave ? colors.primary : colors.textTertiary }}>
-              Kaydet
-            </Text>
-          </Pressable>
-        )}
-      </View>
+      <TopBar
+        back={{ label: "Profil", testID: "edit-back" }}
+        action={
+          saving ? (
+            <ActivityIndicator color={colors.primary} testID="edit-saving" />
+          ) : (
+            <Pressable
+              onPress={() => void save()}
+              disabled={!canSave}
+              accessibilityRole="button"
+              accessibilityLabel="Kaydet"
+              accessibilityState={{ disabled: !canSave }}
+              testID="edit-save-top"
+            >
+              <Text bold style={{ color: canSave ? colors.primary : colors.textTertiary }}>
+                Kaydet
+              </Text>
+            </Pressable>
+          )
+        }
+      />
       <KeyboardAwareScroll keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
         <Text variant="largeTitle">Profili düzenle</Text>
         <View style={styles.photo}>
@@ -255,8 +255,6 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 16, paddingBottom: 8 },
-  back: { flexDirection: "row", alignItems: "center", gap: 2, minHeight: 44 },
   content: { paddingHorizontal: 16, gap: 20 },
   photo: { alignItems: "center", gap: 10 },
   badge: {
