@@ -1,26 +1,9 @@
 import { publicPhoto } from "@/service/vocab/shops";
 import type { SessionUser, Shop } from "@/service/types";
+import { shopIcon } from "@/ui/shop";
 import type { Palette } from "@/ui/theme";
 
 import { MAP_COLOR_KEYS, type LatLng, type MapColors, type MapPayload, type MapPlan, type ShopMapProps } from "./mapTypes";
-
-// Category slug to the icon its shops wear. Kept here until the shop kit's table lands; the
-// page draws "gears", "sticker" and "tire" as the pin glyph, like any name it has no glyph for.
-const CATEGORY_ICON: Readonly<Record<string, string>> = {
-  periyodik_bakim: "wrench",
-  mekanik_tamir: "gear",
-  boya: "paint",
-  grenaj_tamir: "gears",
-  yedek_parca: "gear",
-  motor_yikama: "drop",
-  sticker_kaplama: "sticker",
-  lastikci: "tire",
-};
-
-function markerIcon(shop: Pick<Shop, "categories">): string {
-  const first = shop.categories[0];
-  return (first !== undefined && CATEGORY_ICON[first]) || "pin";
-}
 
 // A point that is not finite would serialise as null and stop the page's whole redraw, so
 // such an entry is left out instead of sent.
@@ -43,7 +26,7 @@ export function buildPayload(props: PayloadProps, user: SessionUser | null, colo
     colors: pickedColors,
     shops: props.shops
       .filter(isPoint)
-      .map((shop) => ({ id: shop.id, name: shop.name, lat: shop.lat, lng: shop.lng, icon: markerIcon(shop), verified: shop.verified })),
+      .map((shop) => ({ id: shop.id, name: shop.name, lat: shop.lat, lng: shop.lng, icon: shopIcon(shop), verified: shop.verified })),
     riders: props.riders.filter(isPoint).map((rider) => ({
       id: rider.person.id,
       lat: rider.lat,
