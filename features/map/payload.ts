@@ -1,5 +1,5 @@
 import { publicPhoto } from "@/service/vocab/shops";
-import type { SessionUser, Shop } from "@/service/types";
+import type { SessionUser } from "@/service/types";
 import { shopIcon } from "@/ui/shop";
 import type { Palette } from "@/ui/theme";
 

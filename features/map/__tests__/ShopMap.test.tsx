@@ -5,6 +5,7 @@ import { AppState } from "react-native";
 
 import { installFakeAppState, type FakeAppState } from "@/service/live/testing/fakeAppState";
 import type { Shop } from "@/service/types";
+import { makeShop } from "@/testing/fixtures/shops";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import type { MapFocus, MapPayload, ShopMapProps } from "../mapTypes";
@@ -44,22 +45,7 @@ function injected(): ({ setData: MapPayload } | { focusOn: [number, number] })[]
   });
 }
 
-const shop = (id: string, categories: string[] = []): Shop => ({
-  id,
-  name: `Dükkan ${id}`,
-  district: "",
-  address: "",
-  phone: "",
-  lat: 41,
-  lng: 29,
-  categories,
-  specialties: [],
-  declines: [],
-  verified: false,
-  ratings: { price: 0, workmanship: 0, speed: 0 },
-  reviewCount: 0,
-  photos: [],
-});
+const shop = (id: string, categories: string[] = []): Shop => makeShop({ id, name: `Dükkan ${id}`, lat: 41, lng: 29, categories, verified: false });
 
 function props(over: Partial<ShopMapProps> = {}): ShopMapProps {
   return { shops: [shop("1")], riders: [], me: null, meSharing: false, selected: null, onSelect: jest.fn(), focus: null, draftPin: null, ...over };

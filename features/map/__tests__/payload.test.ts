@@ -1,26 +1,12 @@
 import type { Rider } from "@/service/peopleTypes";
 import type { SessionUser, Shop } from "@/service/types";
+import { makeShop } from "@/testing/fixtures/shops";
 import { Colors } from "@/ui/theme";
 
 import { buildPayload } from "../payload";
 
-const shop = (id: string, categories: string[], extra: Partial<Shop> = {}): Shop => ({
-  id,
-  name: `Dükkan ${id}`,
-  district: "",
-  address: "",
-  phone: "",
-  lat: 41,
-  lng: 29,
-  categories,
-  specialties: [],
-  declines: [],
-  verified: false,
-  ratings: { price: 0, workmanship: 0, speed: 0 },
-  reviewCount: 0,
-  photos: [],
-  ...extra,
-});
+const shop = (id: string, categories: string[], extra: Partial<Shop> = {}): Shop =>
+  makeShop({ id, name: `Dükkan ${id}`, lat: 41, lng: 29, categories, verified: false, ...extra });
 
 const rider = (id: string, photoUri?: string, photoVisible?: boolean): Rider => ({
   person: { id, name: `Sürücü ${id}`, city: "", photoUri, ...(photoVisible === undefined ? {} : { photoVisible }) } as Rider["person"],
