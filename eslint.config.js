@@ -14,7 +14,15 @@ module.exports = defineConfig([
     files: ["features/map/page/*.js"],
     languageOptions: {
       sourceType: "script",
-      globals: { window: "readonly", document: "readonly", URL: "readonly", setTimeout: "readonly", clearTimeout: "readonly", L: "readonly" },
+      globals: {
+        window: "readonly",
+        document: "readonly",
+        URL: "readonly",
+        setTimeout: "readonly",
+        clearTimeout: "readonly",
+        ResizeObserver: "readonly",
+        L: "readonly",
+      },
     },
   },
   {

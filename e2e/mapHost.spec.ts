@@ -12,6 +12,8 @@ async function openGallery(page: Page) {
   await expect(page.getByTestId("dev-map")).toBeVisible();
   // The launch splash lies over everything until it has played out.
   await expect(page.getByTestId("splash")).toHaveCount(0);
+  // The page has said "ready" and reported where it stands.
+  await expect(page.getByTestId("dev-map-region")).not.toHaveText("Bölge: yok");
 }
 
 const map = (page: Page) => page.frameLocator('[data-testid="shop-map-page"]');
@@ -21,10 +23,23 @@ const map = (page: Page) => page.frameLocator('[data-testid="shop-map-page"]');
 // does not follow into frames, so the point is mapped here from the frame's own coordinates.
 async function tap(page: Page, target: Locator, offset?: { x: number; y: number }) {
   const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
-  const inner = await target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height, frameWidth: window.innerWidth };
-  });
+  // Measured once the element has stood still for a frame, as a locator click would wait.
+  const inner = await target.evaluate(
+    (el) =>
+      new Promise<{ x: number; y: number; width: number; height: number; frameWidth: number }>((resolve) => {
+        let last = "";
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height},${window.innerWidth}`;
+          if (now === last) resolve({ x: r.x, y: r.y, width: r.width, height: r.height, frameWidth: window.innerWidth });
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
   const scale = frameBox.width / inner.frameWidth;
   const x = inner.x + (offset?.x ?? inner.width / 2);
   const y = inner.y + (offset?.y ?? inner.height / 2);

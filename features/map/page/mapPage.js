@@ -477,6 +477,15 @@
   }
   map.on("moveend", scheduleRegion);
 
+  // Leaflet learns of a new size only from the window's resize event, which a view that
+  // changes size while the page is still starting may never send: the map would stay laid
+  // out for its first size (even 0 × 0), off centre. The container's own size is watched.
+  if (typeof ResizeObserver === "function") {
+    new ResizeObserver(function () {
+      map.invalidateSize({ debounceMoveend: true });
+    }).observe(root);
+  }
+
   // ---- long press ------------------------------------------------------------------------
   let press = null;
   // A held press that fired is not also a tap on the map.
