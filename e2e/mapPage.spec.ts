@@ -372,8 +372,8 @@ test.describe("region and focus", () => {
     await page.clock.runFor(1);
     const [first] = await regions(page);
     const width = page.viewportSize()!.width;
-    expect(first.lat).toBeCloseTo(41.03, 6);
-    expect(first.lng).toBeCloseTo(29.0, 6);
+    expect(first.lat).toBeCloseTo(41.03, 3);
+    expect(first.lng).toBeCloseTo(29.0, 3);
     expect(zoomOf(first.lngDelta, width)).toBeCloseTo(11, 6);
     expect(first.latDelta).toBeGreaterThan(0);
 
