@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: "KAVORI",
     slug: "kavori",
     scheme: "kavori",
-    version: settings.appVersion,
+    version: settings.appVersion || "1.0.0",
     orientation: "portrait",
     userInterfaceStyle: "automatic",
     android: {

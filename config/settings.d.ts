@@ -15,7 +15,14 @@ export interface Settings {
   pushProjectId: string;
   googleWebClientId: string;
   googleIosClientId: string;
+  /** The configured version, or "" when the build names none. */
   appVersion: string;
+  /** The app's page in Apple's App Store. */
+  iosStoreUrl: string;
+  /** The service's web root followed by "/android". */
+  androidDownloadUrl: string;
+  /** Where riders can also write by e-mail. */
+  supportEmail: string;
 }
 
 export const DEV_SERVICE_PORT: number;

@@ -12,6 +12,11 @@ const PRODUCTION_DEFAULTS = {
   pushProjectId: "00000000-0000-0000-0000-000000000000",
 };
 
+// The App Store's web host; the app's page is "/app/id" followed by its store identifier.
+const IOS_STORE_HOST = "https://apps.apple.com";
+const IOS_STORE_ID_PLACEHOLDER = "0000000000";
+const SUPPORT_EMAIL = "destek@kavori.app";
+
 const DEV_DEFAULTS = {
   realtimeKey: "kavori-dev-key",
   pushProjectId: "00000000-0000-0000-0000-00000000dev0",
@@ -48,6 +53,11 @@ function normaliseBaseUrl(raw, appEnv) {
   return url;
 }
 
+/** The service's web site root: the base address without its "/api/v1". */
+function webRootOf(baseUrl) {
+  return baseUrl.replace(/\/api\/v1$/, "");
+}
+
 function resolveSettings(env) {
   const appEnv = readEnv(env.EXPO_PUBLIC_APP_ENV);
   const production = appEnv === "production";
@@ -77,7 +87,12 @@ function resolveSettings(env) {
     pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || (production ? PRODUCTION_DEFAULTS.pushProjectId : DEV_DEFAULTS.pushProjectId),
     googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || "",
     googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || "",
-    appVersion: env.EXPO_PUBLIC_APP_VERSION || "1.0.0",
+    // Empty when the build names none: the app shows its own "1.0" then and the support
+    // request leaves the version out; the manifest falls back on its own (app.config.ts).
+    appVersion: (env.EXPO_PUBLIC_APP_VERSION || "").trim(),
+    iosStoreUrl: `${(env.EXPO_PUBLIC_IOS_STORE_HOST || IOS_STORE_HOST).replace(/\/+$/, "")}/app/id${env.EXPO_PUBLIC_IOS_STORE_ID || IOS_STORE_ID_PLACEHOLDER}`,
+    androidDownloadUrl: `${webRootOf(baseUrl)}/android`,
+    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || SUPPORT_EMAIL,
   };
 }
 

@@ -30,8 +30,10 @@ export function endSession(db: Db, token: string): void {
   db.sessions.delete(digest(token));
 }
 
-export function endAllSessions(db: Db, userId: number): void {
-  for (const [key, session] of db.sessions) if (session.user_id === userId) db.sessions.delete(key);
+/** Ends every session of the rider, except the one of `keepToken` when given. */
+export function endAllSessions(db: Db, userId: number, keepToken?: string): void {
+  const kept = keepToken === undefined ? undefined : digest(keepToken);
+  for (const [key, session] of db.sessions) if (session.user_id === userId && key !== kept) db.sessions.delete(key);
 }
 
 /** The signed-in rider of a request, or the 401 the app's session layer acts on. */

@@ -13,3 +13,12 @@ export const BASE_URL: string = SETTINGS.baseUrl;
 
 /** The service's web site root: the base address without its "/api/v1". */
 export const WEB_ROOT: string = BASE_URL.replace(/\/api\/v1\/?$/, "");
+
+/** The two download links of the invitation and the profile share text. */
+export const DOWNLOAD_LINKS: Readonly<{ ios: string; android: string }> = Object.freeze({
+  ios: SETTINGS.iosStoreUrl,
+  android: SETTINGS.androidDownloadUrl,
+});
+
+/** The support e-mail address shown on the contact screen. */
+export const SUPPORT_EMAIL: string = SETTINGS.supportEmail;

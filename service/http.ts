@@ -1,28 +1,10 @@
 import { BASE_URL } from "./config";
+import { ApiError, isRecord } from "./errors";
+
+export { ApiError };
 
 export const UNREACHABLE_MESSAGE = "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.";
 export const FALLBACK_MESSAGE = "Bir şeyler ters gitti.";
-
-/** The one failure of the service client. `status` 0 means no answer arrived. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly body?: unknown;
-
-  constructor(status: number, message: string, body?: unknown) {
-    super(message);
-    // Keeps `instanceof ApiError` true when the class is compiled down to ES5 functions.
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = "ApiError";
-    this.status = status;
-    if (body !== undefined) this.body = body;
-  }
-
-  /** The service's body code ("account_suspended", "post_limit" …), if any. */
-  get code(): string | undefined {
-    const code = isRecord(this.body) ? this.body.code : undefined;
-    return typeof code === "string" ? code : undefined;
-  }
-}
 
 export type SessionRejectedHandler = (token: string, body: unknown) => void;
 
@@ -40,10 +22,6 @@ export interface RequestOptions {
   body?: JsonBody | FormData;
   token?: string | null;
   timeoutMs?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isFormData(body: unknown): body is FormData {

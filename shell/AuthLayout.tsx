@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { authColors } from "./auth/authLook";
+import { authColors } from "./look/authLook";
 
 /** The nested stack of the sign-in flow, on the sign-in background. */
 export function AuthLayout() {

@@ -3,7 +3,7 @@ import { Stack } from "expo-router";
 import { useSession } from "@/service/session";
 import { useTheme } from "@/ui/theme";
 
-import { authColors } from "./auth/authLook";
+import { authColors } from "./look/authLook";
 import { useSignedOutRedirect } from "./useSignedOutRedirect";
 
 const MODAL_ROUTES = ["write-review", "owner-claim", "new-post", "maintenance", "ride/new", "change-password", "advertise"] as const;

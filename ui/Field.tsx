@@ -78,9 +78,12 @@ export function Field({ label, hint, multiline = false, style, onFocus, onBlur, 
   );
 }
 
+/** Typed text keeps off the rounded edge. */
+export const FIELD_PADDING_X = 14;
+
 const styles = StyleSheet.create({
   column: { gap: 8 },
   label: { letterSpacing: 0.4 },
-  singleLine: { height: FIELD_HEIGHT, textAlignVertical: "center" },
-  multiline: { minHeight: FIELD_MULTILINE_MIN_HEIGHT, textAlignVertical: "top" },
+  singleLine: { height: FIELD_HEIGHT, paddingHorizontal: FIELD_PADDING_X, textAlignVertical: "center" },
+  multiline: { minHeight: FIELD_MULTILINE_MIN_HEIGHT, paddingHorizontal: FIELD_PADDING_X, paddingVertical: 12, textAlignVertical: "top" },
 });

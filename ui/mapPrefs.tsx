@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { prefs } from "@/ui/prefs";
 
 const MAP_PREF = "map";
@@ -29,7 +30,7 @@ export interface MapPrefsValue extends MapPrefs {
   set(partial: Partial<MapPrefs>): void;
 }
 
-const MapPrefsContext = createContext<MapPrefsValue | null>(null);
+const MapPrefsContext = createStrictContext<MapPrefsValue>();
 
 export function MapPrefsProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<MapPrefs>(DEFAULT_MAP_PREFS);
@@ -65,7 +66,5 @@ export function MapPrefsProvider({ children }: { children: ReactNode }) {
 }
 
 export function useMapPrefs(): MapPrefsValue {
-  const value = useContext(MapPrefsContext);
-  if (value === null) throw new Error("useMapPrefs must be used inside MapPrefsProvider");
-  return value;
+  return useStrictContext(MapPrefsContext, "useMapPrefs must be used inside MapPrefsProvider");
 }

@@ -29,6 +29,9 @@ describe("resolveSettings", () => {
       EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: "w",
       EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: "i",
       EXPO_PUBLIC_APP_VERSION: "2.3.4",
+      EXPO_PUBLIC_IOS_STORE_HOST: "https://store.example/",
+      EXPO_PUBLIC_IOS_STORE_ID: "123",
+      EXPO_PUBLIC_SUPPORT_EMAIL: "help@example.com",
     });
     expect(s).toEqual({
       appEnv: "test",
@@ -38,7 +41,17 @@ describe("resolveSettings", () => {
       googleWebClientId: "w",
       googleIosClientId: "i",
       appVersion: "2.3.4",
+      iosStoreUrl: "https://store.example/app/id123",
+      androidDownloadUrl: "http://127.0.0.1:9000/android",
+      supportEmail: "help@example.com",
     });
+  });
+
+  it("builds the download links from the store host and id and the service's web root", () => {
+    const s = resolveSettings({ EXPO_PUBLIC_API_BASE_URL: "https://api.example.com/api/v1" });
+    expect(s.iosStoreUrl).toMatch(/^https:\/\/apps\.apple\.com\/app\/id\d+$/);
+    expect(s.androidDownloadUrl).toBe("https://api.example.com/android");
+    expect(s.appVersion).toBe("");
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { motorcyclesArea } from "./motorcycles";
 import { postsArea } from "./posts";
 import { mentionsArea } from "./mentions";
 import { bannerArea } from "./banner";
+import { supportArea } from "./support";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
 export const AREAS: Area[] = [
@@ -38,4 +39,5 @@ export const AREAS: Area[] = [
   postsArea,
   mentionsArea,
   bannerArea,
+  supportArea,
 ];

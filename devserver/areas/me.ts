@@ -47,7 +47,7 @@ function consents(ctx: RequestContext) {
 }
 
 async function changePassword(ctx: RequestContext) {
-  const { user } = requireUser(ctx);
+  const { user, token } = requireUser(ctx);
   const fields = bodyFields(ctx.body);
   const check = new FieldCheck();
   if (user.password_hash) {
@@ -59,6 +59,8 @@ async function changePassword(ctx: RequestContext) {
   check.throwIfAny();
   user.password_hash = await hashPassword(String(fields.password));
   ctx.db.tempPasswords = ctx.db.tempPasswords.filter((temp) => temp.user_id !== user.id);
+  // A new password signs the other phones out; this one stays signed in.
+  endAllSessions(ctx.db, user.id, token);
   return ok(toApiUser(user, ctx.db.clock));
 }
 

@@ -6,7 +6,7 @@ import type { GroupInvite, MessageRequest } from "@/service/chatTypes";
 import { acceptGroupInvite, declineGroupInvite, fetchGroupInvites } from "@/service/groups";
 import { runQuietly, usePolling } from "@/service/live/polling";
 import { useSession } from "@/service/session";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 
 import { ANSWER_FAILED, joinedConversationId, loadWaiting, type WaitingLists } from "./requestsRules";
 

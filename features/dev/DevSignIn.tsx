@@ -2,8 +2,8 @@ import { useState } from "react";
 import { View } from "react-native";
 
 import { fetchMe } from "@/service/account";
+import { failureText } from "@/service/errors";
 import { useSession } from "@/service/session";
-import { failureText } from "@/shell/auth/failureText";
 import { Button } from "@/ui/Button";
 import { Field } from "@/ui/Field";
 import { Logo } from "@/ui/Logo";

@@ -1,6 +1,5 @@
 import path from "path";
 import { ApiError } from "@/service/http";
-import { toShop } from "@/service/mappers/shop";
 import {
   coverShopPhoto,
   createShop,
@@ -14,7 +13,8 @@ import {
   setFavorite,
   uploadShopPhoto,
 } from "@/service/shops";
-import type { ShopRecord } from "@/service/shopTypes";
+import type { OwnerClaimDraft, ShopDraft } from "@/service/shopTypes";
+import type { Shop } from "@/service/types";
 import { runRow, seededRiders, type ContractRow } from "@/testing/fixtures/contractRow";
 import { devService } from "@/testing/devService";
 
@@ -33,31 +33,31 @@ const PHOTO_PART = { field: "photo", name: "shop-photo.png", type: "image/png", 
 // Ayşe owns Moda Motor Garaj (shop 1).
 const riders = seededRiders("deniz", "ayse");
 
-function shopForm(): FormData {
-  const form = new FormData();
-  form.append("mode", "user");
-  form.append("name", "Kartal Moto Bakım");
-  form.append("lat", "40.889");
-  form.append("lng", "29.185");
-  form.append("categories[]", "periyodik_bakim");
-  form.append("categories[]", "lastikci");
-  form.append("comment", "Sahil yolunda, hızlılar.");
-  return form;
-}
+const SHOP_DRAFT: ShopDraft = {
+  mode: "user",
+  name: "Kartal Moto Bakım",
+  lat: 40.889,
+  lng: 29.185,
+  categories: ["periyodik_bakim", "lastikci"],
+  specialties: [],
+  comment: "Sahil yolunda, hızlılar.",
+};
 
-function claimForm(): FormData {
-  const form = new FormData();
-  form.append("tax_office", "Kadıköy");
-  form.append("tax_number", "1234567890");
-  form.append("accept_owner_terms", "1");
-  form.append("phone", "+905321234567");
-  return form;
-}
+const CLAIM_DRAFT: OwnerClaimDraft = {
+  shopId: "2",
+  taxOffice: "Kadıköy",
+  taxNumber: "1234567890",
+  phone: "+905321234567",
+  firstName: "Deniz",
+  lastName: "Yılmaz",
+  email: "deniz@example.com",
+  ownerPhone: "",
+};
 
 async function galleryIds(): Promise<number[]> {
   await uploadShopPhoto(riders.ayse, "1", PHOTO);
   const shop = await uploadShopPhoto(riders.ayse, "1", PHOTO);
-  return (shop.gallery as { id: number }[]).map((photo) => photo.id);
+  return (shop.gallery ?? []).map((photo) => photo.id as number);
 }
 
 const rows: ContractRow<any>[] = [
@@ -67,9 +67,9 @@ const rows: ContractRow<any>[] = [
     method: "GET",
     path: "/shops",
     token: () => null,
-    check: (shops: ShopRecord[]) => {
+    check: (shops: Shop[]) => {
       expect(shops.length).toBeGreaterThanOrEqual(15);
-      expect(toShop(shops[0])).toMatchObject({ id: "1", name: "Moda Motor Garaj", verified: true, ownerId: "9" });
+      expect(shops[0]).toMatchObject({ id: "1", name: "Moda Motor Garaj", verified: true, ownerId: "9" });
     },
   },
   {
@@ -78,11 +78,11 @@ const rows: ContractRow<any>[] = [
     method: "GET",
     path: "/shops/15",
     token: () => null,
-    check: (shop: ShopRecord) => expect(toShop(shop)).toMatchObject({ id: "15", name: "Aydın Moto Servis", district: "Ataşehir" }),
+    check: (shop: Shop) => expect(shop).toMatchObject({ id: "15", name: "Aydın Moto Servis", district: "Ataşehir" }),
   },
   {
-    name: "createShop sends the store's form as built, parts in order",
-    call: () => createShop(riders.deniz, shopForm()),
+    name: "createShop sends the form of the draft, parts in order",
+    call: () => createShop(riders.deniz, SHOP_DRAFT),
     method: "POST",
     path: "/shops",
     token: () => riders.deniz,
@@ -99,8 +99,8 @@ const rows: ContractRow<any>[] = [
         { field: "comment", value: "Sahil yolunda, hızlılar." },
       ],
     },
-    check: (shop: ShopRecord) =>
-      expect(toShop(shop)).toMatchObject({
+    check: (shop: Shop) =>
+      expect(shop).toMatchObject({
         name: "Kartal Moto Bakım",
         categories: ["periyodik_bakim", "lastikci"],
         addedBy: "user",
@@ -113,14 +113,14 @@ const rows: ContractRow<any>[] = [
       saveShopSpecialties(riders.ayse, "1", {
         specialties: ["japon", "naked"],
         declines: ["chopper"],
-        custom: [{ label: "Vespa", stance: "serves" }],
+        customSpecialties: [{ label: "Vespa", stance: "serves" }],
       }),
     method: "PUT",
     path: "/shops/1/specialties",
     token: () => riders.ayse,
     body: { specialties: ["japon", "naked"], declines: ["chopper"], custom: [{ label: "Vespa", stance: "serves" }] },
-    check: (shop: ShopRecord) =>
-      expect(toShop(shop)).toMatchObject({
+    check: (shop: Shop) =>
+      expect(shop).toMatchObject({
         specialties: ["japon", "naked"],
         declines: ["chopper"],
         customSpecialties: [{ label: "Vespa", stance: "serves", pending: true }],
@@ -133,7 +133,7 @@ const rows: ContractRow<any>[] = [
     path: "/shops/1/photos",
     token: () => riders.ayse,
     body: { fields: {}, files: [PHOTO_PART], parts: [{ field: "photo", file: "shop-photo.png" }] },
-    check: (shop: ShopRecord) => expect(toShop(shop).gallery).toHaveLength(1),
+    check: (shop: Shop) => expect(shop.gallery).toHaveLength(1),
   },
   {
     name: "deleteShopPhoto removes that photo",
@@ -145,7 +145,7 @@ const rows: ContractRow<any>[] = [
     method: "DELETE",
     path: "/shops/1/photos/1000",
     token: () => riders.ayse,
-    check: ({ shop, second }: { shop: ShopRecord; second: number }) => expect(toShop(shop).gallery?.map((g) => g.id)).toEqual([second]),
+    check: ({ shop, second }: { shop: Shop; second: number }) => expect(shop.gallery?.map((g) => g.id)).toEqual([second]),
   },
   {
     name: "coverShopPhoto puts that photo first",
@@ -156,8 +156,8 @@ const rows: ContractRow<any>[] = [
     method: "POST",
     path: "/shops/1/photos/1001/cover",
     token: () => riders.ayse,
-    check: ({ shop, first, second }: { shop: ShopRecord; first: number; second: number }) =>
-      expect(toShop(shop).gallery?.map((g) => g.id)).toEqual([second, first]),
+    check: ({ shop, first, second }: { shop: Shop; first: number; second: number }) =>
+      expect(shop.gallery?.map((g) => g.id)).toEqual([second, first]),
   },
   {
     name: "fetchFavorites gives the ids as sent",
@@ -195,12 +195,12 @@ const rows: ContractRow<any>[] = [
     method: "GET",
     path: "/me/claims",
     token: () => riders.ayse,
-    check: (claims: unknown) => expect(claims).toEqual([{ shop_id: 1, status: "approved" }]),
+    check: (claims: unknown) => expect(claims).toEqual([{ shopId: "1", status: "approved" }]),
   },
   {
     name: "postClaim sends the claim form and the claim waits",
     call: async () => {
-      await postClaim(riders.deniz, "2", claimForm());
+      await postClaim(riders.deniz, CLAIM_DRAFT);
       return fetchMyClaims(riders.deniz);
     },
     method: "POST",
@@ -213,10 +213,15 @@ const rows: ContractRow<any>[] = [
         { field: "tax_office", value: "Kadıköy" },
         { field: "tax_number", value: "1234567890" },
         { field: "accept_owner_terms", value: "1" },
+        { field: "confirm_owner_content", value: "1" },
         { field: "phone", value: "+905321234567" },
+        { field: "first_name", value: "Deniz" },
+        { field: "last_name", value: "Yılmaz" },
+        { field: "email", value: "deniz@example.com" },
+        { field: "owner_phone", value: "" },
       ],
     },
-    check: (claims: unknown) => expect(claims).toEqual([{ shop_id: 2, status: "pending" }]),
+    check: (claims: unknown) => expect(claims).toEqual([{ shopId: "2", status: "pending" }]),
   },
 ];
 

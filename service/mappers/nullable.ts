@@ -1,3 +1,5 @@
+import { isRecord } from "../errors";
+
 // Readers for fields that the app keeps as null (rather than absent) when the service
 // sends none.
 
@@ -18,5 +20,5 @@ export function dateOnly(value: unknown): string | null {
 }
 
 export function recordOrNull(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }

@@ -1,3 +1,4 @@
+import type { Claim, ClaimRecord } from "../shopTypes";
 import type { CustomSpecialty, GalleryPhoto, Ratings, Shop, ShopFounder } from "../types";
 import { asRecord, idText, list, num, optText, text } from "./wire";
 
@@ -62,4 +63,8 @@ export function toShop(raw: unknown): Shop {
   put(shop, "gallery", toGallery(r.gallery));
   put(shop, "founder", toFounder(r.founder));
   return shop;
+}
+
+export function toClaim(record: ClaimRecord): Claim {
+  return { shopId: String(record.shop_id), status: record.status };
 }

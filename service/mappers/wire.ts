@@ -1,9 +1,11 @@
+import { isRecord } from "../errors";
+
 // Small readers shared by the mappers: the service's records arrive as untyped JSON.
 
 export type Wire = Record<string, unknown>;
 
 export function asRecord(value: unknown): Wire {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Wire) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** An id as the app keeps it: the decimal text of the service's number. */

@@ -1,3 +1,5 @@
+import { isRecord } from "../errors";
+
 import { COMMUNITY_CHANNEL, EVENTS, conversationChannel, postChannel, userChannel } from "./channels";
 import { subscribeEntry } from "./layer";
 import type { ClientChannel, CommunityStatus, ConversationRead, PostActivity, PresenceMember, ServerRecord, Unsubscribe } from "./types";
@@ -15,10 +17,6 @@ function bindAll(channel: ClientChannel, listeners: [string, Listener | undefine
   return () => {
     for (const [event, listener] of bound) channel.unbind(event, listener);
   };
-}
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Whether a ".message.sent" payload belongs to this conversation; ids compare as text. */

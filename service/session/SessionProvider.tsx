@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { setSessionRejectedHandler } from "@/service/http";
 import { usePolling } from "@/service/live/polling";
 import { syncPush } from "@/service/push";
@@ -17,7 +18,7 @@ import type { SessionValue } from "./types";
 /** While a token is held without its own record, GET /me is tried again at this period. */
 export const OWN_RECORD_RETRY_MS = 15_000;
 
-const SessionContext = createContext<SessionValue | null>(null);
+const SessionContext = createStrictContext<SessionValue>();
 
 function createSessionCore(publish: (state: SessionState) => void): SessionCore {
   let current = INITIAL_SESSION;
@@ -100,7 +101,5 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useSession(): SessionValue {
-  const value = useContext(SessionContext);
-  if (value === null) throw new Error("useSession must be used inside SessionProvider");
-  return value;
+  return useStrictContext(SessionContext, "useSession must be used inside SessionProvider");
 }

@@ -1,4 +1,5 @@
 import { showAlert } from "@/platform/alert";
+import { isRecord } from "@/service/errors";
 import type { SessionRejectedHandler } from "@/service/http";
 
 import { signedOutState, type SessionCore } from "./sessionState";
@@ -8,15 +9,10 @@ export const SUSPENDED_CODE = "account_suspended";
 export const SUSPENDED_TITLE = "Hesabın kapatıldı";
 export const SUSPENDED_FALLBACK_MESSAGE = "Hesabın kullanıma kapatıldı.";
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** The alert text for a 401 body, or null when the body does not say the account is suspended. */
 export function suspensionMessage(body: unknown): string | null {
-  const record = asRecord(body);
-  if (record?.code !== SUSPENDED_CODE) return null;
-  return typeof record.message === "string" && record.message.length > 0 ? record.message : SUSPENDED_FALLBACK_MESSAGE;
+  if (!isRecord(body) || body.code !== SUSPENDED_CODE) return null;
+  return typeof body.message === "string" && body.message.length > 0 ? body.message : SUSPENDED_FALLBACK_MESSAGE;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { AUTH_FADE, type GradientPair } from "./authLook";
+import { AUTH_FADE, type GradientPair } from "../look/authLook";
 
 export interface AuthBackgroundProps {
   gradient: GradientPair;

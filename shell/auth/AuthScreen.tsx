@@ -10,7 +10,7 @@ import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { Text } from "@/ui/Text";
 
 import { AuthBackground } from "./AuthBackground";
-import { authColors, authFonts, authGradients, type AuthGradientKey } from "./authLook";
+import { authColors, authFonts, authGradients, type AuthGradientKey } from "../look/authLook";
 
 export interface AuthScreenProps {
   title: string;

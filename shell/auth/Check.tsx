@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 
-import { authColors, authFonts } from "./authLook";
+import { authColors, authFonts } from "../look/authLook";
 import { CONSENT_TONES, type ConsentTone } from "./consentRows";
 
 export interface CheckProps {

@@ -5,7 +5,7 @@ import { LEGAL_URLS } from "@/service/legal";
 import { openInAppBrowser } from "@/platform/outside";
 import { Text } from "@/ui/Text";
 
-import { authFonts } from "./authLook";
+import { authFonts } from "../look/authLook";
 import { Check } from "./Check";
 import { CONSENT_ROWS, CONSENT_TONES, toggleTick, type ConsentTone } from "./consentRows";
 

@@ -1,17 +1,17 @@
 import { useState } from "react";
 import { StyleSheet } from "react-native";
 
+import { failureText } from "@/service/errors";
 import type { ConsentTicks } from "@/service/accountTypes";
 import { useSession } from "@/service/session";
 import { Text } from "@/ui/Text";
 
 import { GateFrame } from "../gates/GateFrame";
-import { AuthButton } from "./AuthButton";
-import { authColors, authFonts } from "./authLook";
+import { AuthButton } from "../look/AuthButton";
+import { authColors, authFonts } from "../look/authLook";
 import { ConsentChecks } from "./ConsentChecks";
 import { GATE_SAVE_FAILED, consentGateShown } from "./consentGateRules";
 import { NO_TICKS, bothTicked } from "./consentRows";
-import { failureText } from "./failureText";
 
 const GATE_TEXT =
   "KAVORI’yi kullanmaya devam etmek için güncel Kullanıcı Sözleşmesi’ni kabul etmeni ve KVKK Aydınlatma " +

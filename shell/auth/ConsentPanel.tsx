@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { ConsentTicks } from "@/service/accountTypes";
 import { Text } from "@/ui/Text";
 
-import { authFonts, sheetColors } from "./authLook";
+import { authFonts, sheetColors } from "../look/authLook";
 import { ConsentChecks } from "./ConsentChecks";
 import { bothTicked } from "./consentRows";
 import { SheetButton } from "./SheetButton";

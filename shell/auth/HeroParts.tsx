@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 
-import { authColors, authFonts } from "./authLook";
+import { authColors, authFonts } from "../look/authLook";
 
 /** The hero's headline with its last word in the accent colour, and the subtitle under it. */
 export function HeroHeadline({ subtitle }: { subtitle: string }) {

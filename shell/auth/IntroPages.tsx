@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reani
 
 import { Text } from "@/ui/Text";
 
-import { AUTH_FADE, authColors, authFonts } from "./authLook";
+import { AUTH_FADE, authColors, authFonts } from "../look/authLook";
 import { HeroChips, HeroHeadline } from "./HeroParts";
 import { FIRST_VISIT_SUBTITLE, HANDOFF_IMAGE, HERO_PAD, introBarHeight, phoneShift } from "./heroLayout";
 import { textDrop, textOpacity } from "./introMotion";

@@ -21,7 +21,7 @@ import { useScreenSize } from "@/ui/scale";
 import { Text } from "@/ui/Text";
 import { Radius } from "@/ui/theme";
 
-import { authColors, authFonts } from "./authLook";
+import { authColors, authFonts } from "../look/authLook";
 import { HERO_PAD, INTRO_BAR } from "./heroLayout";
 import {
   GLASS,

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 
-import { authColors } from "./authLook";
+import { authColors } from "../look/authLook";
 import { INTRO_BAR } from "./heroLayout";
 import { STEP_UNLIT, stepNear, stepWidth } from "./introMotion";
 

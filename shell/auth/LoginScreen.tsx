@@ -8,7 +8,7 @@ import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Text } from "@/ui/Text";
 import { useFieldChain } from "@/ui/useFieldChain";
 
-import { authFonts, sheetColors } from "./authLook";
+import { authFonts, sheetColors } from "../look/authLook";
 import { ConsentChecks } from "./ConsentChecks";
 import { NO_TICKS } from "./consentRows";
 import { FIRST_VISIT_SUBTITLE } from "./heroLayout";

@@ -16,7 +16,7 @@ import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { Logo } from "@/ui/Logo";
 import { useScreenSize } from "@/ui/scale";
 
-import { AUTH_FADE, authColors, sheetColors } from "./authLook";
+import { AUTH_FADE, authColors, sheetColors } from "../look/authLook";
 import { HeroChips, HeroHeadline } from "./HeroParts";
 import { HANDOFF_IMAGE, HERO_PAD, heroHeight, introBarHeight, phoneShift } from "./heroLayout";
 import { Reveal, RevealContext, type RevealTiming } from "./Reveal";

@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "
 
 import { Text } from "@/ui/Text";
 
-import { authColors, authFonts } from "./authLook";
+import { authColors, authFonts } from "../look/authLook";
 import { LoadingDots } from "./LoadingDots";
 
 export const SHEET_BUTTON_HEIGHT = 52;

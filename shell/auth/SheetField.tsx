@@ -6,7 +6,7 @@ import { useEnsureVisible } from "@/ui/keyboard";
 import { Text } from "@/ui/Text";
 import { FONT_BOOST, noFocusRing } from "@/ui/theme";
 
-import { authFonts, sheetColors } from "./authLook";
+import { authFonts, sheetColors } from "../look/authLook";
 
 export interface SheetFieldProps extends Omit<TextInputProps, "style"> {
   label: string;

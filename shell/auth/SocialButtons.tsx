@@ -7,7 +7,7 @@ import { useSession } from "@/service/session";
 import { signInWithGoogle } from "@/platform/googleSignIn";
 import { Text } from "@/ui/Text";
 
-import { authFonts, sheetColors } from "./authLook";
+import { authFonts, sheetColors } from "../look/authLook";
 import { ConsentPanel } from "./ConsentPanel";
 import { NO_TICKS } from "./consentRows";
 import { GoogleMark } from "./GoogleMark";

@@ -7,8 +7,8 @@ import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 
-import { AuthButton } from "./AuthButton";
-import { authColors, authFonts } from "./authLook";
+import { AuthButton } from "../look/AuthButton";
+import { authColors, authFonts } from "../look/authLook";
 import { AuthScreen } from "./AuthScreen";
 import { COUNTDOWN_TICK_MS, RESEND_WAIT_S, VERIFY_POLL_MS, resendLabel, verifyNote, verifySubtitle, waitStep } from "./verifyRules";
 

@@ -1,7 +1,7 @@
 import type { ConsentTicks } from "@/service/accountTypes";
 import type { LegalPage } from "@/service/legal";
 
-import { authColors, sheetColors } from "./authLook";
+import { authColors, sheetColors } from "../look/authLook";
 
 export type ConsentTone = "dark" | "light";
 

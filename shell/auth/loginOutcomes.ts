@@ -1,7 +1,6 @@
+import { failureCode, failureText } from "@/service/errors";
 import type { ConsentTicks } from "@/service/accountTypes";
 import type { SessionValue } from "@/service/session";
-
-import { failureCode, failureText } from "./failureText";
 
 export const PASSWORD_REQUIRED_TEXT = "Bu hesap şifreyle korunuyor. Şifreni de yaz.";
 export const REGISTER_REQUIRED_INFO = "Bu e-posta ile bir hesap yok. Bir şifre belirle, iki kutuyu işaretle ve hesabını oluştur.";

@@ -1,7 +1,6 @@
+import { failureCode, failureText } from "@/service/errors";
 import type { ConsentTicks, SocialProvider } from "@/service/accountTypes";
 import type { ProviderName, SessionValue } from "@/service/session";
-
-import { failureCode, failureText } from "./failureText";
 
 export const GOOGLE_FAILED = "Google ile giriş yapılamadı. Tekrar dene.";
 export const PROVIDER_FAILED = "Giriş yapılamadı. Tekrar dene.";

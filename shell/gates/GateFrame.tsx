@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Text } from "@/ui/Text";
 import { ANDROID_SCALE } from "@/ui/scale";
 
-import { authColors, authFonts } from "../auth/authLook";
+import { authColors, authFonts } from "../look/authLook";
 
 const HEAD_GAP = 48;
 const FOOT_GAP = 24;

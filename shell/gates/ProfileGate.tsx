@@ -2,7 +2,7 @@ import { usePathname, useRouter } from "expo-router";
 
 import { useSession } from "@/service/session";
 
-import { AuthButton } from "../auth/AuthButton";
+import { AuthButton } from "../look/AuthButton";
 import { GateFrame } from "./GateFrame";
 import { profileGateShown, profileGateText } from "./profileGateRules";
 

@@ -1,3 +1,4 @@
+import { accountFields } from "@/service/accountFields";
 import type { ApiUser } from "@/service/accountTypes";
 import type { SessionUser } from "@/service/types";
 
@@ -7,13 +8,15 @@ export const GENERAL_TEXT = "Devam etmek için profilindeki eksik bilgileri tama
 
 /** Shown for an incomplete profile, after the consent gate, and never over the auth screens. */
 export function profileGateShown(user: SessionUser | null, apiUser: ApiUser | null, pathname: string): boolean {
-  return user !== null && apiUser !== null && apiUser.profile_complete === false && apiUser.needs_consent !== true && !pathname.startsWith("/auth");
+  const account = accountFields(apiUser);
+  return user !== null && apiUser !== null && account.profileComplete === false && account.needsConsent !== true && !pathname.startsWith("/auth");
 }
 
 const filled = (value: unknown) => typeof value === "string" && value.length > 0;
 
 /** Names the one missing field when only the riding experience is left. */
 export function profileGateText(apiUser: ApiUser): string {
-  const onlyExperience = filled(apiUser.display_name) && filled(apiUser.city) && !filled(apiUser.riding_experience);
+  const account = accountFields(apiUser);
+  const onlyExperience = filled(account.firstName) && filled(account.city) && !filled(account.ridingExperience);
   return onlyExperience ? EXPERIENCE_TEXT : GENERAL_TEXT;
 }

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { prefs } from "@/ui/prefs";
 
 const INTRO_PREF = "intro_seen";
@@ -12,7 +13,7 @@ export interface IntroValue {
   markSeen(): void;
 }
 
-const IntroContext = createContext<IntroValue | null>(null);
+const IntroContext = createStrictContext<IntroValue>();
 
 export function IntroProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
@@ -43,7 +44,5 @@ export function IntroProvider({ children }: { children: ReactNode }) {
 }
 
 export function useIntro(): IntroValue {
-  const value = useContext(IntroContext);
-  if (value === null) throw new Error("useIntro must be used inside IntroProvider");
-  return value;
+  return useStrictContext(IntroContext, "useIntro must be used inside IntroProvider");
 }

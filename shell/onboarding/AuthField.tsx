@@ -2,7 +2,7 @@ import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
 
 import { trUpper } from "@/service/text/turkishCase";
-import { authColors, authFonts } from "@/shell/auth/authLook";
+import { authColors, authFonts } from "@/shell/look/authLook";
 import { Icon } from "@/ui/Icon";
 import { useEnsureVisible } from "@/ui/keyboard";
 import { Text } from "@/ui/Text";

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
 import { EXPERIENCE, EXPERIENCE_LABEL } from "@/service/vocab/experience";
-import { authColors, authFonts } from "@/shell/auth/authLook";
+import { authColors, authFonts } from "@/shell/look/authLook";
 import { Avatar } from "@/ui/Avatar";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { accountFields } from "@/service/accountFields";
 import { useSession } from "@/service/session";
-import { AuthButton } from "@/shell/auth/AuthButton";
-import { authColors, authFonts } from "@/shell/auth/authLook";
+import { AuthButton } from "@/shell/look/AuthButton";
+import { authColors, authFonts } from "@/shell/look/authLook";
 import { AuthScreen } from "@/shell/auth/AuthScreen";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Text } from "@/ui/Text";
@@ -49,7 +50,7 @@ export function FirstProfileForm() {
   const locks = writeOnceLocks(apiUser);
   const shown = withStoredLocks(values, apiUser, locks);
   const currentYear = new Date().getFullYear();
-  const check = useUsernameCheck(usernameOffered ? token : null, values.username, apiUser?.username ?? "");
+  const check = useUsernameCheck(usernameOffered ? token : null, values.username, accountFields(apiUser).username ?? "");
   const valid = firstFormValid(shown, { locks, usernameOffered, usernameOk: check.ok, currentYear });
   const set = (change: Partial<FirstFormValues>) => setValues((now) => ({ ...now, ...change }));
 

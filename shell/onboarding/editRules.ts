@@ -1,3 +1,4 @@
+import { accountFields } from "@/service/accountFields";
 import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
 import { parseServerDate } from "@/service/vocab/dates";
 
@@ -34,18 +35,19 @@ export interface EditValues extends ProfileFieldValues {
 }
 
 export function seedEdit({ apiUser, user, phone }: SessionSeed): EditValues {
+  const account = accountFields(apiUser);
   return {
-    firstName: apiUser?.display_name ?? "",
-    lastName: apiUser?.last_name ?? "",
-    username: apiUser?.username ?? "",
-    city: apiUser?.city ?? "",
-    bio: apiUser?.bio ?? "",
-    instagram: apiUser?.instagram ?? "",
+    firstName: account.firstName ?? "",
+    lastName: account.lastName ?? "",
+    username: account.username ?? "",
+    city: account.city ?? "",
+    bio: account.bio ?? "",
+    instagram: account.instagram ?? "",
     phone: seedPhone(phone),
-    motorcycle: apiUser?.motorcycle ?? "",
-    cc: numberText(apiUser?.motorcycle_cc),
-    birthYear: numberText(apiUser?.birth_year),
-    experience: apiUser?.riding_experience ?? null,
+    motorcycle: account.motorcycle ?? "",
+    cc: numberText(account.motorcycleCc),
+    birthYear: numberText(account.birthYear),
+    experience: account.ridingExperience ?? null,
     photo: user?.photoUri,
     photoVisible: user?.photoVisible ?? true,
   };
@@ -112,15 +114,15 @@ export function shortDate(text: string): string {
 
 /** Locked once a stored name has no changes left in the service's window. */
 export function usernameLocked(seedUsername: string, apiUser: ApiUser | null): boolean {
-  return seedUsername !== "" && apiUser?.username_changes_left === 0;
+  return seedUsername !== "" && accountFields(apiUser).usernameChangesLeft === 0;
 }
 
 export function usernameHint(seedUsername: string, apiUser: ApiUser | null, check: { hint: string; changed: boolean }): string {
   if (usernameLocked(seedUsername, apiUser)) {
-    const next = apiUser?.username_next_change_at;
+    const next = accountFields(apiUser).usernameNextChangeAt;
     return next ? `${USERNAME_QUOTA} Bir sonraki değişiklik ${shortDate(next)} tarihinden sonra.` : USERNAME_QUOTA;
   }
-  const left = apiUser?.username_changes_left;
+  const left = accountFields(apiUser).usernameChangesLeft;
   if (!check.changed && seedUsername !== "" && typeof left === "number") return `${check.hint} 30 günde ${left} değişiklik hakkın kaldı.`;
   return check.hint;
 }

@@ -1,3 +1,4 @@
+import { accountFields } from "@/service/accountFields";
 import type { ProfileDraft } from "@/service/accountTypes";
 
 import { seedPhone } from "./phone";
@@ -20,18 +21,19 @@ export interface FirstFormValues extends ProfileFieldValues {
 }
 
 export function seedFirstForm({ apiUser, user, phone }: SessionSeed): FirstFormValues {
-  const city = apiUser?.city;
+  const account = accountFields(apiUser);
+  const city = account.city;
   return {
-    username: apiUser?.username ?? "",
-    firstName: apiUser?.display_name ?? "",
-    lastName: apiUser?.last_name ?? "",
+    username: account.username ?? "",
+    firstName: account.firstName ?? "",
+    lastName: account.lastName ?? "",
     phone: seedPhone(phone),
     // Only a missing city gets the default; an empty one stays empty.
     city: city === undefined || city === null ? DEFAULT_CITY : city,
-    birthYear: numberText(apiUser?.birth_year),
-    experience: apiUser?.riding_experience ?? null,
+    birthYear: numberText(account.birthYear),
+    experience: account.ridingExperience ?? null,
     motorcycle: user?.motorcycle ?? "",
-    cc: numberText(apiUser?.motorcycle_cc),
+    cc: numberText(account.motorcycleCc),
     photo: user?.photoUri,
     photoVisible: user?.photoVisible ?? true,
   };

@@ -1,3 +1,4 @@
+import { accountFields } from "@/service/accountFields";
 import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
 import type { SessionUser } from "@/service/types";
 
@@ -74,15 +75,16 @@ export interface WriteOnceLocks {
 }
 
 export function writeOnceLocks(apiUser: ApiUser | null): WriteOnceLocks {
+  const { birthYear, ridingExperience } = accountFields(apiUser);
   return {
-    birthYear: typeof apiUser?.birth_year === "number" && apiUser.birth_year !== 0,
-    experience: typeof apiUser?.riding_experience === "string" && apiUser.riding_experience !== "",
+    birthYear: typeof birthYear === "number" && birthYear !== 0,
+    experience: typeof ridingExperience === "string" && ridingExperience !== "",
   };
 }
 
 /** The account supports usernames when its record carries the key at all, even as null. */
 export function offersUsername(apiUser: ApiUser | null): boolean {
-  return apiUser !== null && "username" in apiUser;
+  return accountFields(apiUser).usernameOffered;
 }
 
 /** A locked field shows what the account stores, not what was typed before it was stored. */
@@ -93,8 +95,8 @@ export function withStoredLocks<T extends { birthYear: string; experience: strin
 ): T {
   return {
     ...values,
-    birthYear: locks.birthYear ? numberText(apiUser?.birth_year) : values.birthYear,
-    experience: locks.experience ? (apiUser?.riding_experience ?? null) : values.experience,
+    birthYear: locks.birthYear ? numberText(accountFields(apiUser).birthYear) : values.birthYear,
+    experience: locks.experience ? (accountFields(apiUser).ridingExperience ?? null) : values.experience,
   };
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 
 /**
  * One save at a time for a profile form: `run` ignores a second press while the first is in

@@ -1,5 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { runQuietly, usePolling } from "@/service/live/polling";
 import { fetchBlocks, setBlock } from "@/service/people";
 import { useSession } from "@/service/session";
@@ -19,16 +21,17 @@ export interface BlocksValue {
   unblock(personId: string): Promise<void>;
 }
 
-interface HeldBlocks {
-  token: string;
+interface BlockList {
   ids: string[];
   /** Whether the service's list has arrived for this token; until then the load is retried. */
   loaded: boolean;
 }
 
+type HeldBlocks = Tagged<BlockList>;
+
 const NO_IDS: string[] = [];
 
-const BlocksContext = createContext<BlocksValue | null>(null);
+const BlocksContext = createStrictContext<BlocksValue>();
 
 /** The ids of the riders the signed-in rider has blocked. */
 export function BlocksProvider({ children }: { children?: ReactNode }) {
@@ -53,11 +56,11 @@ export function BlocksProvider({ children }: { children?: ReactNode }) {
     const answer = await fetchBlocks(asked);
     // An answer for a rider who has since signed out or switched belongs to nobody on screen.
     if (tokenRef.current !== asked) return;
-    hold({ token: asked, ids: answer.map(String), loaded: true });
+    hold(tagged(asked, { ids: answer.map(String), loaded: true }));
   }, [hold]);
 
   // Blocked riders must not quietly reappear after a failed load, so it is retried until it lands.
-  const loaded = held !== null && held.token === token && held.loaded;
+  const loaded = valueFor(held, token)?.loaded === true;
   usePolling(load, BLOCKS_LOAD_RETRY_MS, token !== null && !loaded, { immediate: false });
 
   // The first load per token lives here: the retry poll would not restart when one token
@@ -68,15 +71,13 @@ export function BlocksProvider({ children }: { children?: ReactNode }) {
 
   /** The held ids of `forToken`; another token's count as none. */
   const idsOf = useCallback((forToken: string): readonly string[] => {
-    const current = heldRef.current;
-    return current !== null && current.token === forToken ? current.ids : NO_IDS;
+    return valueFor(heldRef.current, forToken)?.ids ?? NO_IDS;
   }, []);
 
   const change = useCallback(
     (forToken: string, edit: (ids: readonly string[]) => string[]) => {
-      const current = heldRef.current;
-      const loadedFor = current !== null && current.token === forToken && current.loaded;
-      hold({ token: forToken, ids: edit(idsOf(forToken)), loaded: loadedFor });
+      const loadedFor = valueFor(heldRef.current, forToken)?.loaded === true;
+      hold(tagged(forToken, { ids: edit(idsOf(forToken)), loaded: loadedFor }));
     },
     [hold, idsOf],
   );
@@ -103,7 +104,7 @@ export function BlocksProvider({ children }: { children?: ReactNode }) {
   const block = useCallback((personId: string) => setBlocked(personId, true), [setBlocked]);
   const unblock = useCallback((personId: string) => setBlocked(personId, false), [setBlocked]);
 
-  const ids = held !== null && held.token === token ? held.ids : NO_IDS;
+  const ids = valueFor(held, token)?.ids ?? NO_IDS;
   const isBlocked = useCallback((personId: string) => ids.includes(personId), [ids]);
 
   const value = useMemo<BlocksValue>(() => ({ ids, isBlocked, block, unblock }), [ids, isBlocked, block, unblock]);
@@ -111,7 +112,5 @@ export function BlocksProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useBlocks(): BlocksValue {
-  const value = useContext(BlocksContext);
-  if (value === null) throw new Error(OUTSIDE_BLOCKS_MESSAGE);
-  return value;
+  return useStrictContext(BlocksContext, OUTSIDE_BLOCKS_MESSAGE);
 }

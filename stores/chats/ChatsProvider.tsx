@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { fetchConversations } from "@/service/chat";
 import type { ConversationList, ConversationSummary } from "@/service/chatTypes";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { runQuietly, useCoalesced, usePolling } from "@/service/live/polling";
 import { userChannel } from "@/service/realtime";
 import { useSession } from "@/service/session";
@@ -31,19 +33,15 @@ export interface ChatsActions {
   refreshSoon(): void;
 }
 
-interface HeldList extends ConversationList {
-  token: string;
-}
-
 const NO_ITEMS: ConversationSummary[] = [];
 
-const ChatsContext = createContext<ChatsValue | null>(null);
-const ChatsActionsContext = createContext<ChatsActions | null>(null);
+const ChatsContext = createStrictContext<ChatsValue>();
+const ChatsActionsContext = createStrictContext<ChatsActions>();
 
 /** The signed-in rider's conversation list with the counts of requests and invites. */
 export function ChatsProvider({ children }: { children?: ReactNode }) {
   const { token, user } = useSession();
-  const [held, setHeld] = useState<HeldList | null>(null);
+  const [held, setHeld] = useState<Tagged<ConversationList> | null>(null);
 
   const tokenRef = useRef(token);
   useLayoutEffect(() => {
@@ -56,7 +54,7 @@ export function ChatsProvider({ children }: { children?: ReactNode }) {
     const list = await fetchConversations(asked);
     // An answer that lands after a sign-out or account switch belongs to nobody on screen.
     if (tokenRef.current !== asked) return;
-    setHeld({ token: asked, items: list.items, requests: list.requests, invites: list.invites });
+    setHeld(tagged(asked, { items: list.items, requests: list.requests, invites: list.invites }));
   }, []);
   const refreshSoon = useCoalesced(refresh, CHAT_LIST_SOON_MS);
 
@@ -71,7 +69,7 @@ export function ChatsProvider({ children }: { children?: ReactNode }) {
     if (token !== null) runQuietly(refresh);
   }, [token, refresh]);
 
-  const current = held !== null && held.token === token ? held : null;
+  const current = valueFor(held, token);
   const items = current?.items ?? NO_ITEMS;
   const requestCount = current?.requests ?? 0;
   const inviteCount = current?.invites ?? 0;
@@ -99,14 +97,10 @@ export function ChatsProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useChats(): ChatsValue {
-  const value = useContext(ChatsContext);
-  if (value === null) throw new Error(OUTSIDE_CHATS_MESSAGE);
-  return value;
+  return useStrictContext(ChatsContext, OUTSIDE_CHATS_MESSAGE);
 }
 
 /** The list's refreshes without its data, so a conversation does not redraw with the list. */
 export function useChatsActions(): ChatsActions {
-  const actions = useContext(ChatsActionsContext);
-  if (actions === null) throw new Error(OUTSIDE_CHATS_MESSAGE);
-  return actions;
+  return useStrictContext(ChatsActionsContext, OUTSIDE_CHATS_MESSAGE);
 }

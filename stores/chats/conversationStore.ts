@@ -5,6 +5,7 @@
 import { fetchChatMessages, fetchConversation } from "@/service/chat";
 import type { ChatMessage, ConversationInfo } from "@/service/chatTypes";
 import { ApiError } from "@/service/http";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { runQuietly } from "@/service/live/polling";
 
 import {
@@ -34,13 +35,10 @@ export function toTarget(token: string | null, id: number | null | undefined): C
   return { key: `${id}\n${token}`, token, id };
 }
 
-export interface HeldPage extends HeldMessages {
-  key: string;
-}
-
+/** What is held is tagged with the target key it was fetched for. */
 export interface ConversationSnapshot {
-  page: HeldPage | null;
-  info: { key: string; info: ConversationInfo } | null;
+  page: Tagged<HeldMessages> | null;
+  info: Tagged<ConversationInfo> | null;
   /** Set by the first 404 of this use; never cleared. */
   missing: boolean;
   /** The target key whose older page is loading, if any. */
@@ -82,8 +80,7 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
     publish(snapshot);
   };
 
-  const heldFor = (target: ConversationTarget): HeldPage | null =>
-    snapshot.page !== null && snapshot.page.key === target.key ? snapshot.page : null;
+  const heldFor = (target: ConversationTarget): HeldMessages | null => valueFor(snapshot.page, target.key) ?? null;
 
   const cancelRecheck = () => {
     if (recheck !== null) clearTimeout(recheck);
@@ -108,7 +105,7 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
   }
 
   const commitPage = (target: ConversationTarget, held: HeldMessages) =>
-    update({ page: { key: target.key, messages: held.messages, hasOlder: held.hasOlder } });
+    update({ page: tagged(target.key, { messages: held.messages, hasOlder: held.hasOlder }) });
 
   async function loadNewest(target: ConversationTarget) {
     const landed = await fetchFor(target, () => fetchChatMessages(target.token, target.id, { limit: CHAT_PAGE_SIZE }), true);
@@ -149,7 +146,7 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
 
   async function loadDetails(target: ConversationTarget) {
     const landed = await fetchFor(target, () => fetchConversation(target.token, target.id), true);
-    if (landed !== undefined) update({ info: { key: target.key, info: landed.answer } });
+    if (landed !== undefined) update({ info: tagged(target.key, landed.answer) });
   }
 
   return {

@@ -10,6 +10,7 @@ import {
   toMsg,
 } from "@/service/chat";
 import type { ChatMessage, ConversationInfo, MessageDraft } from "@/service/chatTypes";
+import { valueFor } from "@/service/kit/tagged";
 import { runQuietly, usePolling } from "@/service/live/polling";
 import { subscribeConversation, userChannel, type ConversationRead } from "@/service/realtime";
 import { useSession } from "@/service/session";
@@ -132,8 +133,8 @@ export function useChat(conversationId?: number | null): ChatValue {
     };
   }, [store, target, refresh, reloadFor]);
 
-  const page = snapshot.page !== null && snapshot.page.key === key ? snapshot.page : null;
-  const info = snapshot.info !== null && snapshot.info.key === key ? snapshot.info.info : null;
+  const page = valueFor(snapshot.page, key) ?? null;
+  const info = valueFor(snapshot.info, key) ?? null;
   const loadingOlder = key !== null && snapshot.olderKey === key;
   return useMemo(
     () => ({

@@ -1,5 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { useSession } from "@/service/session";
 import { fetchFavorites, setFavorite } from "@/service/shops";
 
@@ -11,12 +13,7 @@ export interface FavoritesValue {
   toggle(shopId: string): void;
 }
 
-interface Held {
-  token: string;
-  ids: string[];
-}
-
-const FavoritesContext = createContext<FavoritesValue | null>(null);
+const FavoritesContext = createStrictContext<FavoritesValue>();
 const NONE: string[] = [];
 
 /** The signed-in rider's favourite shop ids, with a toggle that acts at once. */
@@ -24,7 +21,7 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
   const { token } = useSession();
   // Tagged with their token: after a sign-out or an account switch nothing of the previous
   // rider shows, not even while the new rider's list is on its way.
-  const [held, setHeld] = useState<Held | null>(null);
+  const [held, setHeld] = useState<Tagged<string[]> | null>(null);
   const tokenRef = useRef(token);
 
   useEffect(() => {
@@ -33,7 +30,7 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
     let current = true;
     fetchFavorites(token).then(
       (answer) => {
-        if (current) setHeld({ token, ids: answer.map(String) });
+        if (current) setHeld(tagged(token, answer.map(String)));
       },
       () => undefined,
     );
@@ -42,13 +39,13 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
     };
   }, [token]);
 
-  const ids = token !== null && held?.token === token ? held.ids : NONE;
+  const ids = valueFor(held, token) ?? NONE;
 
   /** Changes the list of `forToken` only; a change for an earlier rider is dropped. */
   const change = useCallback((forToken: string, edit: (ids: readonly string[]) => string[]) => {
     setHeld((prev) => {
       if (tokenRef.current !== forToken) return prev;
-      return { token: forToken, ids: edit(prev?.token === forToken ? prev.ids : NONE) };
+      return tagged(forToken, edit(valueFor(prev, forToken) ?? NONE));
     });
   }, []);
 
@@ -70,7 +67,5 @@ export function FavoritesProvider({ children }: { children: ReactNode }) {
 }
 
 export function useFavorites(): FavoritesValue {
-  const value = useContext(FavoritesContext);
-  if (value === null) throw new Error("useFavorites must be used inside FavoritesProvider");
-  return value;
+  return useStrictContext(FavoritesContext, "useFavorites must be used inside FavoritesProvider");
 }

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { stopLiveLocation, updateLiveLocation } from "@/service/chat";
 import { ApiError } from "@/service/http";
 import { usePolling } from "@/service/live/polling";
@@ -26,7 +27,7 @@ export function shareEnd(endsAt: string | null | undefined, nowMs: number): numb
   return Number.isNaN(end) ? nowMs + LIVE_SHARE_DEFAULT_MS : end;
 }
 
-const LiveShareContext = createContext<LiveShareValue | null>(null);
+const LiveShareContext = createStrictContext<LiveShareValue>();
 
 export function LiveShareProvider({ children }: { children: ReactNode }) {
   const { token } = useSession();
@@ -97,7 +98,5 @@ export function LiveShareProvider({ children }: { children: ReactNode }) {
 }
 
 export function useLiveShare(): LiveShareValue {
-  const value = useContext(LiveShareContext);
-  if (value === null) throw new Error("useLiveShare must be used inside LiveShareProvider");
-  return value;
+  return useStrictContext(LiveShareContext, "useLiveShare must be used inside LiveShareProvider");
 }

@@ -1,5 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { fetchNotifications, markNotificationsRead, setCommunityMuted as sendCommunityMuted } from "@/service/notifications";
 import type { NotificationCentre } from "@/service/notificationTypes";
 import { runQuietly, useCoalesced, usePolling } from "@/service/live/polling";
@@ -29,18 +31,13 @@ export interface NotificationsValue {
   dismissBanner(): void;
 }
 
-interface Tagged<T> {
-  token: string;
-  value: T;
-}
-
 interface WalkState {
   token: string | null;
   seen: ReadonlySet<string>;
   primed: boolean;
 }
 
-const NotificationsContext = createContext<NotificationsValue | null>(null);
+const NotificationsContext = createStrictContext<NotificationsValue>();
 
 /** The signed-in rider's notification centre, its badge and the in-app banner. */
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
@@ -65,7 +62,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
 
   const showBanner = useCallback(
     (forToken: string, banner: BannerItem) => {
-      setHeldBanner({ token: forToken, value: banner });
+      setHeldBanner(tagged(forToken, banner));
       // One timer slot: a newer banner gets its own full time.
       cancelBannerTimer();
       bannerTimer.current = setTimeout(() => {
@@ -88,7 +85,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
     if (asked === null) return;
     const centre = await fetchNotifications(asked);
     // Held under its own token even when another took over meanwhile: there it counts as absent.
-    setHeldCentre({ token: asked, value: centre });
+    setHeldCentre(tagged(asked, centre));
     // Walking another token's centre would mark the next rider's items seen and prime them early.
     if (walk.current.token !== asked) return;
     const outcome = diffCentre(centre, walk.current, (key) => suppressions.isHeld(key));
@@ -140,8 +137,8 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
 
   const suppress = useCallback((key: string) => suppressions.hold(key), [suppressions]);
 
-  const centre = heldCentre !== null && heldCentre.token === token ? heldCentre.value : null;
-  const banner = heldBanner !== null && heldBanner.token === token ? heldBanner.value : null;
+  const centre = valueFor(heldCentre, token) ?? null;
+  const banner = valueFor(heldBanner, token) ?? null;
 
   const value = useMemo<NotificationsValue>(
     () => ({
@@ -161,7 +158,5 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useNotifications(): NotificationsValue {
-  const value = useContext(NotificationsContext);
-  if (value === null) throw new Error(OUTSIDE_NOTIFICATIONS_MESSAGE);
-  return value;
+  return useStrictContext(NotificationsContext, OUTSIDE_NOTIFICATIONS_MESSAGE);
 }

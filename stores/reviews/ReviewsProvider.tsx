@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { ApiError } from "@/service/http";
 import { toComment, toReview } from "@/service/mappers/review";
 import { fetchShopReviews, fetchUserReviews, postComment, postReview, putCommentReaction, putReviewReaction } from "@/service/reviews";
@@ -27,7 +28,7 @@ interface LikeState {
   likes: number;
 }
 
-const ReviewsContext = createContext<ReviewsValue | null>(null);
+const ReviewsContext = createStrictContext<ReviewsValue>();
 
 /** The app's one cache of shop reviews, read by shop and by author. */
 export function ReviewsProvider({ children }: { children: ReactNode }) {
@@ -157,7 +158,5 @@ export function ReviewsProvider({ children }: { children: ReactNode }) {
 }
 
 export function useReviews(): ReviewsValue {
-  const value = useContext(ReviewsContext);
-  if (value === null) throw new Error("useReviews must be used inside ReviewsProvider");
-  return value;
+  return useStrictContext(ReviewsContext, "useReviews must be used inside ReviewsProvider");
 }

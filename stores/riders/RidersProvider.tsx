@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import type { LatLng } from "@/service/location";
 import type { Rider } from "@/service/peopleTypes";
 import { useSession } from "@/service/session";
@@ -22,7 +23,7 @@ export interface RidersValue {
   watch(): () => void;
 }
 
-const RidersContext = createContext<RidersValue | null>(null);
+const RidersContext = createStrictContext<RidersValue>();
 
 /** Riders on the map, the rider's own sharing, the last own position and the map's signals. */
 export function RidersProvider({ children }: { children: ReactNode }) {
@@ -60,7 +61,5 @@ export function RidersProvider({ children }: { children: ReactNode }) {
 }
 
 export function useRiders(): RidersValue {
-  const value = useContext(RidersContext);
-  if (value === null) throw new Error("useRiders must be used inside RidersProvider");
-  return value;
+  return useStrictContext(RidersContext, "useRiders must be used inside RidersProvider");
 }

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
-import { ApiError } from "@/service/http";
+import { failureText } from "@/service/errors";
 import { blur, getMyLocation, getMyLocationIfAllowed, type LatLng } from "@/service/location";
 import { usePolling } from "@/service/live/polling";
 import { shareLocation, stopSharingLocation } from "@/service/people";
@@ -90,7 +90,7 @@ export function useOwnSharing(token: string | null, setMe: (point: LatLng) => vo
     try {
       await send(forToken, point);
     } catch (error) {
-      return { ok: false, message: error instanceof ApiError ? error.message : SHARE_FAILED };
+      return { ok: false, message: failureText(error, SHARE_FAILED) };
     }
     // A stop or sign-out during the send has withdrawn it again (it waited for this send).
     if (!unchanged(forToken, stops)) return { ok: false, message: live.current.token ? SHARE_FAILED : SIGN_IN_TO_SHARE };

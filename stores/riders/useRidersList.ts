@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { fetchRiders } from "@/service/people";
 import type { Rider } from "@/service/peopleTypes";
 import { useTokenPolling } from "@/stores/tokenPolling";
@@ -16,14 +17,14 @@ export interface RidersList {
 
 /** The riders who share their position, fetched only while some screen watches. */
 export function useRidersList(token: string | null): RidersList {
-  const [held, setHeld] = useState<{ token: string; list: Rider[] } | null>(null);
+  const [held, setHeld] = useState<Tagged<Rider[]> | null>(null);
   const [watchers, setWatchers] = useState(0);
 
   const load = useCallback(async () => {
     if (token === null) return;
     const list = await fetchRiders(token);
     // Held under the token it was fetched for, so a late answer after a switch reads as absent.
-    setHeld({ token, list });
+    setHeld(tagged(token, list));
   }, [token]);
 
   useTokenPolling(load, RIDERS_POLL_MS, token, watchers > 0);
@@ -38,6 +39,6 @@ export function useRidersList(token: string | null): RidersList {
     };
   }, []);
 
-  const riders = token !== null && held?.token === token ? held.list : NO_RIDERS;
+  const riders = valueFor(held, token) ?? NO_RIDERS;
   return { riders, watch };
 }

@@ -1,15 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 
-import { ApiError } from "@/service/http";
-import { toShop } from "@/service/mappers/shop";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
+import { ApiError, failureText } from "@/service/errors";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import { useSession } from "@/service/session";
 import { createShop, fetchMyClaims, fetchShop, fetchShops, postClaim, saveShopSpecialties } from "@/service/shops";
+import type { Claim, OwnerClaimDraft, ShopDraft, SpecialtyUpdate } from "@/service/shopTypes";
 import type { Shop } from "@/service/types";
 import { useTokenPolling } from "@/stores/tokenPolling";
 
-import { claimStatusIn, toClaims } from "./claims";
-import { claimForm, shopForm } from "./forms";
-import type { Claim, OwnerClaimDraft, ShopDraft, SpecialtyUpdate } from "./types";
+import { claimStatusIn } from "./claims";
 
 export const CLAIMS_POLL_MS = 30_000;
 
@@ -32,7 +32,7 @@ export interface ShopsValue {
   claimStatus(shopId: string): string | null;
 }
 
-const ShopsContext = createContext<ShopsValue | null>(null);
+const ShopsContext = createStrictContext<ShopsValue>();
 const NO_CLAIMS: Claim[] = [];
 const ignore = () => undefined;
 
@@ -41,9 +41,9 @@ type ListOutcome = { ok: true; shops: Shop[] } | { ok: false; message: string };
 /** One load of the public list; never rejects. */
 async function loadShopList(): Promise<ListOutcome> {
   try {
-    return { ok: true, shops: (await fetchShops()).map(toShop) };
+    return { ok: true, shops: await fetchShops() };
   } catch (failure) {
-    return { ok: false, message: failure instanceof ApiError ? failure.message : SHOPS_LOAD_FAILED };
+    return { ok: false, message: failureText(failure, SHOPS_LOAD_FAILED) };
   }
 }
 
@@ -53,7 +53,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const [shops, setShops] = useState<Shop[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [heldClaims, setHeldClaims] = useState<{ token: string; list: Claim[] } | null>(null);
+  const [heldClaims, setHeldClaims] = useState<Tagged<Claim[]> | null>(null);
 
   const apply = useCallback((outcome: ListOutcome) => {
     if (outcome.ok) setShops(outcome.shops);
@@ -81,7 +81,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const loadDetail = useCallback(
     async (shopId: string) => {
       try {
-        replaceShop(toShop(await fetchShop(shopId)));
+        replaceShop(await fetchShop(shopId));
       } catch {
         // The held copy stays; the page shows what the list had.
       }
@@ -90,8 +90,8 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   );
 
   const loadClaims = useCallback(async (forToken: string) => {
-    const list = toClaims(await fetchMyClaims(forToken));
-    setHeldClaims({ token: forToken, list });
+    const list = await fetchMyClaims(forToken);
+    setHeldClaims(tagged(forToken, list));
   }, []);
 
   const pollClaims = useCallback(() => (token === null ? undefined : loadClaims(token)), [token, loadClaims]);
@@ -100,7 +100,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const addShop = useCallback(
     async (draft: ShopDraft) => {
       if (token === null) throw new ApiError(401, SIGN_IN_TO_ADD_SHOP);
-      const shop = toShop(await createShop(token, shopForm(draft)));
+      const shop = await createShop(token, draft);
       replaceShop(shop);
       // Not awaited: the new shop is the answer; the claim it made shows with the next poll at worst.
       if (draft.mode === "owner") loadClaims(token).catch(ignore);
@@ -112,8 +112,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const updateSpecialties = useCallback(
     async (shopId: string, update: SpecialtyUpdate) => {
       if (token === null) throw new ApiError(401, SIGN_IN_REQUIRED);
-      const body = { specialties: update.specialties, declines: update.declines, custom: update.customSpecialties ?? [] };
-      replaceShop(toShop(await saveShopSpecialties(token, shopId, body)));
+      replaceShop(await saveShopSpecialties(token, shopId, update));
     },
     [token, replaceShop],
   );
@@ -121,7 +120,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
   const submitClaim = useCallback(
     async (draft: OwnerClaimDraft) => {
       if (token === null) throw new ApiError(401, SIGN_IN_TO_CLAIM);
-      await postClaim(token, draft.shopId, await claimForm(draft));
+      await postClaim(token, draft);
       // The claim is stored at this point. A failed reload must not report it as failed (and
       // invite a duplicate claim); the claims poll brings the pending status instead.
       await loadClaims(token).catch(ignore);
@@ -129,7 +128,7 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
     [token, loadClaims],
   );
 
-  const claims = token !== null && heldClaims?.token === token ? heldClaims.list : NO_CLAIMS;
+  const claims = valueFor(heldClaims, token) ?? NO_CLAIMS;
   const claimStatus = useCallback((shopId: string) => claimStatusIn(claims, shopId), [claims]);
   const shopById = useCallback((shopId: string) => shops.find((shop) => shop.id === shopId), [shops]);
 
@@ -154,7 +153,5 @@ export function ShopsProvider({ children }: { children: ReactNode }) {
 }
 
 export function useShops(): ShopsValue {
-  const value = useContext(ShopsContext);
-  if (value === null) throw new Error("useShops must be used inside ShopsProvider");
-  return value;
+  return useStrictContext(ShopsContext, "useShops must be used inside ShopsProvider");
 }

@@ -1,10 +1,4 @@
-import type { ClaimRecord } from "@/service/shopTypes";
-
-import type { Claim } from "./types";
-
-export function toClaims(records: ClaimRecord[]): Claim[] {
-  return records.map((record) => ({ shopId: String(record.shop_id), status: record.status }));
-}
+import type { Claim } from "@/service/shopTypes";
 
 /** The status of the rider's last claim on the shop: a newer claim outranks an older refusal. */
 export function claimStatusIn(claims: readonly Claim[], shopId: string): string | null {

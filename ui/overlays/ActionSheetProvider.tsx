@@ -5,7 +5,7 @@ import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
-import { createHostContext, useHostContext } from "./hostContext";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { useInsets } from "./insets";
 import { SHEET_RADIUS } from "./layers";
 import { Layer, layerPlacement } from "./Layer";
@@ -28,10 +28,10 @@ export type ShowActionSheet = (options: ActionSheetOptions) => void;
 const ACTION_ICON_SIZE = 19;
 const SHEET_BOTTOM_SPACE = 16;
 
-const ActionSheetContext = createHostContext<ShowActionSheet>();
+const ActionSheetContext = createStrictContext<ShowActionSheet>();
 
 export function useActionSheet(): ShowActionSheet {
-  return useHostContext(ActionSheetContext, "useActionSheet must be used inside ActionSheetProvider");
+  return useStrictContext(ActionSheetContext, "useActionSheet must be used inside ActionSheetProvider");
 }
 
 export function ActionSheetProvider({ children }: { children: ReactNode }) {

@@ -6,7 +6,7 @@ import { Text } from "@/ui/Text";
 import { Shadow, useTheme } from "@/ui/theme";
 
 import { createAnswerSlot } from "./answerSlot";
-import { createHostContext, useHostContext } from "./hostContext";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { Layer, layerPlacement } from "./Layer";
 
 export interface ConfirmOptions {
@@ -19,10 +19,10 @@ export interface ConfirmOptions {
 
 export type Confirm = (options: ConfirmOptions) => Promise<boolean>;
 
-const ConfirmContext = createHostContext<Confirm>();
+const ConfirmContext = createStrictContext<Confirm>();
 
 export function useConfirm(): Confirm {
-  return useHostContext(ConfirmContext, "useConfirm must be used inside ConfirmProvider");
+  return useStrictContext(ConfirmContext, "useConfirm must be used inside ConfirmProvider");
 }
 
 export function ConfirmProvider({ children }: { children: ReactNode }) {

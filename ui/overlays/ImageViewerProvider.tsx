@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from "react";
 
 import type { ImageSource } from "@/service/chatTypes";
 
-import { createHostContext, useHostContext } from "./hostContext";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { Viewer } from "./Viewer";
 import { measuredRect, type Rect } from "./viewerRules";
 
@@ -20,10 +20,10 @@ interface Viewing {
   from: Rect | null;
 }
 
-const ImageViewerContext = createHostContext<OpenImageViewer>();
+const ImageViewerContext = createStrictContext<OpenImageViewer>();
 
 export function useImageViewer(): OpenImageViewer {
-  return useHostContext(ImageViewerContext, "useImageViewer must be used inside ImageViewerProvider");
+  return useStrictContext(ImageViewerContext, "useImageViewer must be used inside ImageViewerProvider");
 }
 
 export function ImageViewerProvider({ children }: { children: ReactNode }) {

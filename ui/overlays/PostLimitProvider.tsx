@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
@@ -24,7 +25,7 @@ interface Hosts {
   openPremium(): void;
 }
 
-const PostLimitContext = createContext<Hosts | null>(null);
+const PostLimitContext = createStrictContext<Hosts>();
 
 /** Host of the post-limit and premium sheets, drawn over the whole interface. */
 export function PostLimitProvider({ children }: { children: ReactNode }) {
@@ -98,9 +99,7 @@ function Sheet({ testID, title, paragraphs, onClose }: { testID: string; title: 
 }
 
 function useHosts(accessor: string): Hosts {
-  const hosts = useContext(PostLimitContext);
-  if (hosts === null) throw new Error(`${accessor} must be used inside PostLimitProvider`);
-  return hosts;
+  return useStrictContext(PostLimitContext, `${accessor} must be used inside PostLimitProvider`);
 }
 
 export function usePostLimitSheet(): (request: PostLimitRequest) => void {

@@ -7,7 +7,7 @@ import { Text } from "@/ui/Text";
 import { Radius, inputText, noFocusRing, useTheme } from "@/ui/theme";
 
 import { createAnswerSlot } from "./answerSlot";
-import { createHostContext, useHostContext } from "./hostContext";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { SHEET_RADIUS } from "./layers";
 import { Layer, layerPlacement } from "./Layer";
 import { PROMPT_CONFIRM_DEFAULT, PROMPT_LINE_HEIGHT, PROMPT_MULTILINE_MIN_HEIGHT, canConfirmPrompt } from "./promptRules";
@@ -28,10 +28,10 @@ export interface PromptOptions {
 /** Settles with the trimmed text, or null when cancelled (or replaced by a newer prompt). */
 export type Prompt = (options: PromptOptions) => Promise<string | null>;
 
-const PromptContext = createHostContext<Prompt>();
+const PromptContext = createStrictContext<Prompt>();
 
 export function usePrompt(): Prompt {
-  return useHostContext(PromptContext, "usePrompt must be used inside PromptProvider");
+  return useStrictContext(PromptContext, "usePrompt must be used inside PromptProvider");
 }
 
 export function PromptProvider({ children }: { children: ReactNode }) {

@@ -3,17 +3,17 @@ import { useCallback, type ReactNode } from "react";
 import { postReport } from "@/service/reports";
 import { useSession } from "@/service/session";
 
-import { createHostContext, useHostContext } from "./hostContext";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { useMachine } from "./machine";
 import { REPORT_CLOSED, reduceReport, reportFailureMessage, reportTargetId, type ReportReason, type ReportTargetType } from "./reportState";
 import { ReportSheet } from "./ReportSheet";
 
 export type Report = (type: ReportTargetType, id: string | number) => void;
 
-const ReportContext = createHostContext<Report>();
+const ReportContext = createStrictContext<Report>();
 
 export function useReport(): Report {
-  return useHostContext(ReportContext, "useReport must be used inside ReportProvider");
+  return useStrictContext(ReportContext, "useReport must be used inside ReportProvider");
 }
 
 export function ReportProvider({ children }: { children: ReactNode }) {

@@ -6,17 +6,17 @@ import type { MessageDraft } from "@/service/chatTypes";
 import { fetchFriends } from "@/service/friends";
 import { useSession } from "@/service/session";
 
-import { createHostContext, useHostContext } from "./hostContext";
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { useMachine } from "./machine";
 import { SHARE_CLOSED, buildTargets, reduceShare, shareFailureMessage, type ShareRequest, type ShareTarget } from "./shareState";
 import { ShareSheet } from "./ShareSheet";
 
 export type OpenShareSheet = (request: ShareRequest) => void;
 
-const ShareSheetContext = createHostContext<OpenShareSheet>();
+const ShareSheetContext = createStrictContext<OpenShareSheet>();
 
 export function useShareSheet(): OpenShareSheet {
-  return useHostContext(ShareSheetContext, "useShareSheet must be used inside ShareSheetProvider");
+  return useStrictContext(ShareSheetContext, "useShareSheet must be used inside ShareSheetProvider");
 }
 
 export function ShareSheetProvider({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { ApiError } from "@/service/http";
+import { failureText } from "@/service/errors";
 import type { ReportTargetType } from "@/service/reports";
 
 export type { ReportTargetType } from "@/service/reports";
@@ -76,5 +76,5 @@ export function reportTargetId(id: string | number): number | null {
 }
 
 export function reportFailureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : REPORT_FAILED_MESSAGE;
+  return failureText(error, REPORT_FAILED_MESSAGE);
 }

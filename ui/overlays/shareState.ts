@@ -1,5 +1,5 @@
 import type { ConversationSummary } from "@/service/chatTypes";
-import { ApiError } from "@/service/http";
+import { failureText } from "@/service/errors";
 import { trLower } from "@/service/text/turkishCase";
 import type { Person } from "@/service/types";
 
@@ -109,5 +109,5 @@ export function emptyListText(targets: ShareTarget[], shown: ShareTarget[]): str
 }
 
 export function shareFailureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : SHARE_SEND_FAILED;
+  return failureText(error, SHARE_SEND_FAILED);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Button } from "@/ui/Button";
 import { Icon, type IconName } from "@/ui/Icon";
@@ -8,24 +8,23 @@ import { useTheme } from "@/ui/theme";
 
 export const EMPTY_ICON_SIZE = 44;
 
-/** The spinner in place of rows before a list's first answer. */
-export function ListLoading({ testID = "list-loading" }: { testID?: string }) {
+function Spinner({ testID, style }: { testID: string; style: ViewStyle }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.loading}>
+    <View style={style}>
       <ActivityIndicator color={colors.primary} testID={testID} accessibilityLabel="Yükleniyor" />
     </View>
   );
 }
 
+/** The spinner in place of rows before a list's first answer. */
+export function ListLoading({ testID = "list-loading" }: { testID?: string }) {
+  return <Spinner testID={testID} style={styles.loading} />;
+}
+
 /** The spinner under the last row while a further page loads. */
 export function ListFooterSpinner({ testID = "list-more" }: { testID?: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.footer}>
-      <ActivityIndicator color={colors.primary} testID={testID} accessibilityLabel="Yükleniyor" />
-    </View>
-  );
+  return <Spinner testID={testID} style={styles.footer} />;
 }
 
 export interface EmptyStateProps {

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useColorScheme } from "react-native";
 
+import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { prefs } from "@/ui/prefs";
 
 import { parseAppearancePref, resolveScheme, type AppearancePref } from "./appearanceRules";
@@ -23,7 +24,7 @@ interface AppearanceContextValue {
   theme: ThemeValue;
 }
 
-const AppearanceContext = createContext<AppearanceContextValue | null>(null);
+const AppearanceContext = createStrictContext<AppearanceContextValue>();
 
 const APPEARANCE_KEY = "appearance";
 
@@ -65,9 +66,7 @@ export function AppearanceProvider({ children }: { children: ReactNode }) {
 }
 
 function useAppearanceContext(): AppearanceContextValue {
-  const value = useContext(AppearanceContext);
-  if (!value) throw new Error("useAppearance must be used inside AppearanceProvider");
-  return value;
+  return useStrictContext(AppearanceContext, "useAppearance must be used inside AppearanceProvider");
 }
 
 /** The stored preference, the resolved scheme and the setter of the settings screen. */

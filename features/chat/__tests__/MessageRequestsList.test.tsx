@@ -5,16 +5,16 @@ import { fetchMessageRequests } from "@/service/chat";
 import { acceptGroupInvite, declineGroupInvite, fetchGroupInvites } from "@/service/groups";
 import { ApiError } from "@/service/http";
 import { deferred, settle } from "@/testing/deferred";
+import { fakeSession } from "@/testing/fakeSession";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { MessageRequestsList } from "../MessageRequestsList";
 import { REQUESTS_POLL_MS } from "../useMessageRequests";
 
 const mockPush = jest.fn();
-const mockSession = { token: "tok-a" as string | null };
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/chat", () => ({ ...jest.requireActual("@/service/chat"), fetchMessageRequests: jest.fn() }));
 jest.mock("@/service/groups", () => ({
   ...jest.requireActual("@/service/groups"),
@@ -67,7 +67,7 @@ async function poll() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockSession.token = "tok-a";
+  fakeSession.token = "tok-a";
 });
 
 afterEach(() => {
@@ -86,7 +86,7 @@ describe("loading", () => {
   });
 
   it("asks for nothing without a token", async () => {
-    mockSession.token = null;
+    fakeSession.token = null;
     await show();
     await poll();
     expect(requestsApi).not.toHaveBeenCalled();

@@ -4,13 +4,13 @@ import { StyleSheet } from "react-native";
 import type { ConversationSummary } from "@/service/chatTypes";
 import { ApiError } from "@/service/http";
 import { settle } from "@/testing/deferred";
+import { fakeSession } from "@/testing/fakeSession";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 import { AppearanceProvider, Colors } from "@/ui/theme";
 
 import { MessagesScreen } from "../MessagesScreen";
 
 const mockPush = jest.fn();
-const mockSession: { token: string | null; user: { id: string; name: string; city: string } | null } = { token: null, user: null };
 const mockChats = { items: [] as ConversationSummary[], requestCount: 0, inviteCount: 0, refresh: jest.fn() };
 const mockSharing = new Set<string>();
 
@@ -19,7 +19,7 @@ jest.mock("expo-router", () => {
   // Focus stands for mount here: the screen is focused while it is rendered.
   return { useRouter: () => ({ push: mockPush }), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/stores/chats", () => ({ useChats: () => mockChats }));
 jest.mock("@/stores/riders", () => ({ useRiders: () => ({ isSharing: (id: string) => mockSharing.has(id) }), useWatchRiders: jest.fn() }));
 jest.mock("../MessageRequestsList", () => {
@@ -56,8 +56,8 @@ const EMPTY_CHAT = row(3, { person: null, last: null });
 const colour = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 function signIn() {
-  mockSession.token = "tok-a";
-  mockSession.user = person("1", "Deniz");
+  fakeSession.token = "tok-a";
+  fakeSession.user = { ...person("1", "Deniz"), photoVisible: true };
 }
 
 async function show(scheme: "light" | "dark" = "light") {
@@ -68,8 +68,8 @@ async function show(scheme: "light" | "dark" = "light") {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSession.token = null;
-  mockSession.user = null;
+  fakeSession.token = null;
+  fakeSession.user = null;
   Object.assign(mockChats, { items: [], requestCount: 0, inviteCount: 0 });
   mockChats.refresh.mockResolvedValue(undefined);
   mockSharing.clear();
@@ -77,7 +77,7 @@ beforeEach(() => {
 
 describe("without the rider's own record", () => {
   it("shows the sign-in card, also while a kept token waits for the record", async () => {
-    mockSession.token = "tok-a";
+    fakeSession.token = "tok-a";
     await show();
     expect(screen.getByText("Mesajlaşmak için giriş yap")).toBeTruthy();
     expect(screen.getByText("Sürücülerle yazışmak ve grup kurmak için giriş yapman gerekir.")).toBeTruthy();
@@ -95,7 +95,7 @@ describe("refreshing", () => {
     const view = render(<MessagesScreen />, { wrapper: AppearanceProvider });
     await settle();
     expect(mockChats.refresh).toHaveBeenCalledTimes(1);
-    mockSession.token = "tok-b";
+    fakeSession.token = "tok-b";
     view.rerender(<MessagesScreen />);
     await settle();
     expect(mockChats.refresh).toHaveBeenCalledTimes(2);

@@ -8,7 +8,7 @@ import { ApiError } from "@/service/http";
 import { askForPush } from "@/service/push";
 import { createRidePlan } from "@/service/ridePlans";
 import type { RidePlanDetail } from "@/service/ridePlanTypes";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
 
 import { DATE_MESSAGE, NO_ROUTE_MESSAGE, NewRidePlanScreen } from "../NewRidePlanScreen";
 import { ridePlan } from "../rides/testing/plans";

@@ -10,7 +10,7 @@ import { fetchMotorcycles } from "@/service/motorcycles";
 import { askForPush } from "@/service/push";
 import { answerRideRequest, cancelRidePlan, fetchRidePlan, joinRidePlan, leaveRidePlan } from "@/service/ridePlans";
 import type { RidePlanDetail } from "@/service/ridePlanTypes";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
 
 import { RidePlanScreen } from "../RidePlanScreen";
 import { CONFIRMS } from "../rides/pageRules";

@@ -5,7 +5,7 @@
 import { fetchRidePlan } from "@/service/ridePlans";
 import type { RidePlanDetail } from "@/service/ridePlanTypes";
 import { ApiError } from "@/service/http";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 
 export const ACTION_FAILED = "İşlem tamamlanamadı. Tekrar dene.";
 

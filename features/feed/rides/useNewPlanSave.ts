@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { askForPush } from "@/service/push";
 import { createRidePlan } from "@/service/ridePlans";
 import type { RidePlanDraft } from "@/service/ridePlanTypes";
-import { failureText } from "@/shell/auth/failureText";
+import { failureText } from "@/service/errors";
 
 export const SAVE_FAILED = "Plan oluşturulamadı. Tekrar dene.";
 

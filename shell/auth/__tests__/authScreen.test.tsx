@@ -1,21 +1,22 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { fakeSession } from "@/testing/fakeSession";
+
 import { AuthScreen } from "../AuthScreen";
-import { renderAuth as render } from "../testing/renderAuth";
+import { renderAuth as render } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 
-const mockSession = { token: null as string | null };
 const mockFlow = { finish: jest.fn(), next: jest.fn() };
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
 
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => mockFlow }));
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
-  mockSession.token = null;
+  fakeSession.token = null;
   jest.clearAllMocks();
 });
 
@@ -27,7 +28,7 @@ describe("AuthScreen", () => {
   });
 
   it("offers a signed-in rider a close button that leaves the flow", () => {
-    mockSession.token = "tok";
+    fakeSession.token = "tok";
     render(<AuthScreen title="Başlık" />);
     fireEvent.press(screen.getByLabelText("Kapat"));
     expect(mockFlow.finish).toHaveBeenCalledTimes(1);

@@ -1,32 +1,29 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import type { ApiUser } from "@/service/accountTypes";
 import { ApiError } from "@/service/http";
 import { LEGAL_URLS } from "@/service/legal";
+import type { SessionUser } from "@/service/types";
+import { fakeSession } from "@/testing/fakeSession";
 
-import { authColors, sheetColors } from "../authLook";
+import { authColors, sheetColors } from "../../look/authLook";
 import { ConsentChecks } from "../ConsentChecks";
 import { ConsentGate } from "../ConsentGate";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/platform/outside", () => ({ openInAppBrowser: jest.fn(async () => true) }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 const { openInAppBrowser } = jest.requireMock<{ openInAppBrowser: jest.Mock }>("@/platform/outside");
 
-const RIDER = { id: "6", name: "Kerem", city: "" };
-const mockSession = {
-  token: "tok-a" as string | null,
-  user: RIDER as object | null,
-  apiUser: { id: 6, needs_consent: true } as object | null,
-  acceptConsents: jest.fn(),
-  signOut: jest.fn(),
-};
+const RIDER: SessionUser = { id: "6", name: "Kerem", city: "", photoVisible: true };
+const CONSENT_OWED = { id: 6, needs_consent: true } as ApiUser;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(mockSession, { token: "tok-a", user: RIDER, apiUser: { id: 6, needs_consent: true } });
+  Object.assign(fakeSession, { token: "tok-a", user: RIDER, apiUser: CONSENT_OWED });
 });
 
 const TERMS = "gate-consent-acceptTerms";
@@ -70,7 +67,7 @@ describe("ConsentGate", () => {
     ["a rider who does not", { needs_consent: false }, true, false],
     ["no user record yet", { needs_consent: true }, false, false],
   ])("%s: shown=%s", (_case, apiUser, hasUser, shown) => {
-    Object.assign(mockSession, { apiUser, user: hasUser ? RIDER : null });
+    Object.assign(fakeSession, { apiUser, user: hasUser ? RIDER : null });
     renderAuth(<ConsentGate />);
     expect(screen.queryByTestId("consent-gate") !== null).toBe(shown);
   });
@@ -92,7 +89,7 @@ describe("ConsentGate", () => {
     ],
     ["any other failure", new Error("x"), "Kaydedilemedi. Tekrar dene."],
   ])("shows %s and keeps the ticks for another try", async (_case, failure, text) => {
-    mockSession.acceptConsents.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
+    fakeSession.acceptConsents.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
     renderAuth(<ConsentGate />);
     fireEvent.press(screen.getByTestId(TERMS));
     fireEvent.press(screen.getByTestId(KVKK));
@@ -101,17 +98,17 @@ describe("ConsentGate", () => {
     expect([checked(TERMS), checked(KVKK)]).toEqual([true, true]);
 
     await act(async () => fireEvent.press(screen.getByTestId("gate-accept")));
-    expect(mockSession.acceptConsents).toHaveBeenLastCalledWith({ acceptTerms: true, acknowledgeKvkk: true });
+    expect(fakeSession.acceptConsents).toHaveBeenLastCalledWith({ acceptTerms: true, acknowledgeKvkk: true });
     expect(screen.queryByTestId("gate-error")).toBeNull();
   });
 
   it("clears the ticks when it hides, so a later showing starts empty", () => {
     const view = renderAuth(<ConsentGate />);
     fireEvent.press(screen.getByTestId(TERMS));
-    mockSession.apiUser = { id: 6, needs_consent: false };
+    fakeSession.apiUser = { id: 6, needs_consent: false } as ApiUser;
     view.rerender(<ConsentGate />);
     expect(screen.queryByTestId("consent-gate")).toBeNull();
-    mockSession.apiUser = { id: 6, needs_consent: true };
+    fakeSession.apiUser = CONSENT_OWED;
     view.rerender(<ConsentGate />);
     expect(checked(TERMS)).toBe(false);
   });
@@ -120,7 +117,7 @@ describe("ConsentGate", () => {
     const view = renderAuth(<ConsentGate />);
     fireEvent.press(screen.getByTestId(TERMS));
     fireEvent.press(screen.getByTestId(KVKK));
-    mockSession.token = "tok-b";
+    fakeSession.token = "tok-b";
     view.rerender(<ConsentGate />);
     expect([checked(TERMS), checked(KVKK)]).toEqual([false, false]);
   });
@@ -128,6 +125,6 @@ describe("ConsentGate", () => {
   it("signs out from the plain button", () => {
     renderAuth(<ConsentGate />);
     fireEvent.press(screen.getByRole("button", { name: "Çıkış yap" }));
-    expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+    expect(fakeSession.signOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,7 +16,7 @@ import {
 import { IntroScreen } from "../IntroScreen";
 import { LAST_PAGE } from "../introSlides";
 import { resetStageFlags, stageFlags } from "../stageFlags";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({ useRouter: () => ({ replace: mockReplace }) }));

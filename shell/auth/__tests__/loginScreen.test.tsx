@@ -1,27 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ApiError } from "@/service/http";
+import type { SignInResult } from "@/service/session";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { LoginScreen } from "../LoginScreen";
 import { REGISTER_REQUIRED_INFO, TEMP_PASSWORD_NEEDS_EMAIL } from "../loginOutcomes";
 import { resetStageFlags } from "../stageFlags";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/platform/googleSignIn", () => ({ signInWithGoogle: jest.fn() }));
 jest.mock("@/service/account", () => ({ fetchAuthOptions: jest.fn(), requestTempPassword: jest.fn() }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => mockFlow }));
 jest.mock("@/shell/splash", () => ({ useSplashDone: () => true }));
 jest.mock("@/shell/splash/reducedMotion", () => ({ useReducedMotionSetting: () => false }));
 
-const mockSession = {
-  token: null,
-  startSignIn: jest.fn(),
-  signInWithPassword: jest.fn(),
-  signUp: jest.fn(),
-  signInWithProvider: jest.fn(),
-};
 const mockFlow = { next: jest.fn(), finish: jest.fn() };
 const account = jest.requireMock<{ fetchAuthOptions: jest.Mock; requestTempPassword: jest.Mock }>("@/service/account");
 
@@ -45,21 +40,21 @@ const doneKey = async () => act(async () => fireEvent(password(), "submitEditing
 
 describe("LoginScreen", () => {
   it("sends the address trimmed and lower-cased and arrives by the profile's state", async () => {
-    mockSession.signInWithPassword.mockResolvedValue({ profileComplete: false });
+    fakeSession.signInWithPassword.mockResolvedValue({ profileComplete: false });
     await renderLogin();
     fireEvent.changeText(email(), "  Deniz@KAVORI.test ");
     fireEvent.changeText(password(), " Gizli 1 ");
     await press(submit());
-    expect(mockSession.signInWithPassword).toHaveBeenCalledWith("deniz@kavori.test", " Gizli 1 ");
+    expect(fakeSession.signInWithPassword).toHaveBeenCalledWith("deniz@kavori.test", " Gizli 1 ");
     expect(mockFlow.next).toHaveBeenCalledWith("/auth/onboarding");
   });
 
-  it.each([
+  it.each<[SignInResult, string]>([
     [{ status: "pending" }, "verify"],
     [{ status: "expired" }, "verify"],
     [{ status: "verified", profileComplete: true }, "finish"],
   ])("a link answer %j goes to %s", async (answer, where) => {
-    mockSession.startSignIn.mockResolvedValue(answer);
+    fakeSession.startSignIn.mockResolvedValue(answer);
     await renderLogin();
     fireEvent.changeText(email(), "burak@kavori.test");
     expect(submit().props.accessibilityLabel).toBe("Devam");
@@ -69,7 +64,7 @@ describe("LoginScreen", () => {
   });
 
   it("turns register_required into the register form with the info line and the typed values", async () => {
-    mockSession.signInWithPassword.mockRejectedValue(new ApiError(422, "Hesap yok.", { code: "register_required" }));
+    fakeSession.signInWithPassword.mockRejectedValue(new ApiError(422, "Hesap yok.", { code: "register_required" }));
     await renderLogin();
     fireEvent.changeText(email(), "yeni@kavori.test");
     fireEvent.changeText(password(), "abcdefg1");
@@ -82,7 +77,7 @@ describe("LoginScreen", () => {
   });
 
   it("clears both lines on a mode change and keeps the fields", async () => {
-    mockSession.signInWithPassword.mockRejectedValue(new ApiError(401, "Şifre hatalı."));
+    fakeSession.signInWithPassword.mockRejectedValue(new ApiError(401, "Şifre hatalı."));
     await renderLogin();
     fireEvent.changeText(email(), "deniz@kavori.test");
     fireEvent.changeText(password(), "yanlis");
@@ -95,13 +90,13 @@ describe("LoginScreen", () => {
 
   it("with mail passwords and no password, disables 'Giriş yap' yet the done key asks for a link", async () => {
     account.fetchAuthOptions.mockResolvedValue({ password_by_mail: true });
-    mockSession.startSignIn.mockResolvedValue({ status: "pending" });
+    fakeSession.startSignIn.mockResolvedValue({ status: "pending" });
     await renderLogin();
     fireEvent.changeText(email(), "burak@kavori.test");
     expect(submit().props.accessibilityLabel).toBe("Giriş yap");
     expect(submit().props.accessibilityState.disabled).toBe(true);
     await doneKey();
-    expect(mockSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
+    expect(fakeSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
   });
 
   it("offers no mailed password when the options request fails", async () => {
@@ -129,14 +124,14 @@ describe("LoginScreen", () => {
     fireEvent.changeText(password(), "12345678");
     expect(screen.getByTestId("login-password-rule")).toBeTruthy();
     await doneKey();
-    expect(mockSession.signUp).not.toHaveBeenCalled();
+    expect(fakeSession.signUp).not.toHaveBeenCalled();
 
-    mockSession.signUp.mockResolvedValue({ profileComplete: false });
+    fakeSession.signUp.mockResolvedValue({ profileComplete: false });
     fireEvent.changeText(password(), "abcdefg1");
     fireEvent.press(screen.getByTestId("register-consent-acceptTerms"));
     fireEvent.press(screen.getByTestId("register-consent-acknowledgeKvkk"));
     await doneKey();
-    expect(mockSession.signUp).toHaveBeenCalledWith("yeni@kavori.test", "abcdefg1", { acceptTerms: true, acknowledgeKvkk: true });
+    expect(fakeSession.signUp).toHaveBeenCalledWith("yeni@kavori.test", "abcdefg1", { acceptTerms: true, acknowledgeKvkk: true });
     expect(mockFlow.next).toHaveBeenCalledWith("/auth/onboarding");
   });
 });

@@ -3,10 +3,10 @@ import { StyleSheet } from "react-native";
 
 import { EnsureVisibleContext } from "@/ui/keyboard/ensureVisible";
 
-import { sheetColors } from "../authLook";
+import { sheetColors } from "../../look/authLook";
 import { LOADING_W, SheetButton, sheetButtonWidth } from "../SheetButton";
 import { SheetField } from "../SheetField";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 

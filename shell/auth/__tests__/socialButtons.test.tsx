@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ApiError } from "@/service/http";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { GOOGLE_FAILED } from "../socialOutcome";
 import { SocialButtons } from "../SocialButtons";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/platform/googleSignIn", () => ({ signInWithGoogle: jest.fn() }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
-const mockSession = { signInWithProvider: jest.fn() };
 const { signInWithGoogle } = jest.requireMock<{ signInWithGoogle: jest.Mock }>("@/platform/googleSignIn");
 
 const NONE = { acceptTerms: false, acknowledgeKvkk: false };
@@ -47,7 +47,7 @@ describe("SocialButtons", () => {
     signInWithGoogle.mockImplementation(google);
     renderButtons();
     await pressGoogle();
-    expect(mockSession.signInWithProvider).not.toHaveBeenCalled();
+    expect(fakeSession.signInWithProvider).not.toHaveBeenCalled();
     expect(onError.mock.calls).toEqual(error ? [[error]] : []);
     expect(screen.getByRole("button", { name: "Google ile devam et" }).props.accessibilityState.disabled).toBe(false);
   });
@@ -57,17 +57,17 @@ describe("SocialButtons", () => {
     ["sign-in mode", NONE],
   ])("sends the token, the names and the ticks of %s, then arrives", async (_case, ticks) => {
     signInWithGoogle.mockResolvedValue(account("id-1"));
-    mockSession.signInWithProvider.mockResolvedValue({ profileComplete: false });
+    fakeSession.signInWithProvider.mockResolvedValue({ profileComplete: false });
     renderButtons(ticks);
     await pressGoogle();
-    expect(mockSession.signInWithProvider).toHaveBeenCalledWith("google", "id-1", ticks, { first: "Zeynep", last: null });
+    expect(fakeSession.signInWithProvider).toHaveBeenCalledWith("google", "id-1", ticks, { first: "Zeynep", last: null });
     expect(onSignedIn).toHaveBeenCalledWith(false);
     expect(onError).not.toHaveBeenCalled();
   });
 
   it("shows a service failure's own message", async () => {
     signInWithGoogle.mockResolvedValue(account("id-1"));
-    mockSession.signInWithProvider.mockRejectedValue(new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."));
+    fakeSession.signInWithProvider.mockRejectedValue(new ApiError(0, "Sunucuya ulaşılamadı. İnternet bağlantını kontrol et."));
     renderButtons();
     await pressGoogle();
     expect(onError).toHaveBeenCalledWith("Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.");
@@ -75,7 +75,7 @@ describe("SocialButtons", () => {
 
   it("asks for consent in its own panel and sends the same token again with the panel's ticks", async () => {
     signInWithGoogle.mockResolvedValue(account("id-1"));
-    mockSession.signInWithProvider.mockRejectedValueOnce(consentRequired()).mockResolvedValueOnce({ profileComplete: true });
+    fakeSession.signInWithProvider.mockRejectedValueOnce(consentRequired()).mockResolvedValueOnce({ profileComplete: true });
     renderButtons();
     await pressGoogle();
     expect(screen.getByText("Son bir adım")).toBeTruthy();
@@ -90,14 +90,14 @@ describe("SocialButtons", () => {
 
     await act(async () => fireEvent.press(confirm()));
     expect(signInWithGoogle).toHaveBeenCalledTimes(1);
-    expect(mockSession.signInWithProvider).toHaveBeenLastCalledWith("google", "id-1", BOTH, { first: "Zeynep", last: null });
+    expect(fakeSession.signInWithProvider).toHaveBeenLastCalledWith("google", "id-1", BOTH, { first: "Zeynep", last: null });
     expect(onSignedIn).toHaveBeenCalledWith(true);
     expect(screen.queryByText("Son bir adım")).toBeNull();
   });
 
   it("keeps the panel's ticks after Vazgeç and a second consent answer", async () => {
     signInWithGoogle.mockResolvedValue(account("id-1"));
-    mockSession.signInWithProvider.mockRejectedValue(consentRequired());
+    fakeSession.signInWithProvider.mockRejectedValue(consentRequired());
     renderButtons();
     await pressGoogle();
     fireEvent.press(screen.getByTestId("social-consent-acceptTerms"));

@@ -1,26 +1,27 @@
 import { screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { fakeSession } from "@/testing/fakeSession";
+
 import { heroHeight, introBarHeight, phoneShift } from "../heroLayout";
 import { Reveal } from "../Reveal";
 import { handOffFromIntro, resetStageFlags, stageFlags, useCameFromIntro } from "../stageFlags";
 import { planStage, revealTiming } from "../stageMotion";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 import { opacityOf, probeStage } from "../testing/stageProbe";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
-jest.mock("@/service/session", () => ({ useSession: () => ({ token: mockToken.value }) }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => ({ finish: mockFinish, next: jest.fn() }) }));
 jest.mock("@/shell/splash", () => ({ useSplashDone: () => mockSplash.done }));
 jest.mock("@/shell/splash/reducedMotion", () => ({ useReducedMotionSetting: () => false }));
 
-const mockToken = { value: null as string | null };
 const mockSplash = { done: false };
 const mockFinish = jest.fn();
 
 beforeEach(() => {
   resetStageFlags();
-  mockToken.value = null;
+  fakeSession.token = null;
   mockSplash.done = false;
 });
 
@@ -104,7 +105,7 @@ describe("LoginStage", () => {
   it("offers the close button only to a signed-in rider", () => {
     const view = renderAuth(probeStage());
     expect(screen.queryByLabelText("Kapat")).toBeNull();
-    mockToken.value = "tok";
+    fakeSession.token = "tok";
     view.rerender(probeStage());
     expect(screen.getByLabelText("Kapat")).toBeTruthy();
   });

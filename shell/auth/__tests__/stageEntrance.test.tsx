@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { resetStageFlags } from "../stageFlags";
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 import { opacityOf, probeStage } from "../testing/stageProbe";
 
 // On its own: React's queued work on the fake clock does not survive into later tests.
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
-jest.mock("@/service/session", () => ({ useSession: () => ({ token: null }) }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => ({ finish: jest.fn(), next: jest.fn() }) }));
 jest.mock("@/shell/splash", () => ({ useSplashDone: () => mockSplash.done }));
 jest.mock("@/shell/splash/reducedMotion", () => ({ useReducedMotionSetting: () => false }));

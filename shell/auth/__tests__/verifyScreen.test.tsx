@@ -1,25 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { SignInResult } from "@/service/session";
+import { fakeSession } from "@/testing/fakeSession";
 
-import { renderAuth } from "../testing/renderAuth";
+import { renderAuth } from "../../look/testing/renderAuth";
 import { VerifyScreen } from "../VerifyScreen";
 import { NOTE_EXPIRED, NOTE_RESENT, NOTE_WAITING, resendLabel, verifyNote, verifySubtitle, waitStep } from "../verifyRules";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn() }) }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => ({ next: mockNext, finish: mockFinish }) }));
 
 const mockBack = jest.fn();
 const mockNext = jest.fn();
 const mockFinish = jest.fn();
-const mockSession = {
-  token: null as string | null,
-  email: "ece@kavori.test" as string | null,
-  pollOnce: jest.fn<Promise<SignInResult>, []>(),
-  startSignIn: jest.fn<Promise<SignInResult>, [string]>(),
-};
 
 const PENDING: SignInResult = { status: "pending" };
 const EXPIRED: SignInResult = { status: "expired" };
@@ -31,9 +26,9 @@ beforeEach(() => {
   mockBack.mockReset();
   mockNext.mockReset();
   mockFinish.mockReset();
-  mockSession.email = "ece@kavori.test";
-  mockSession.pollOnce.mockReset().mockResolvedValue(PENDING);
-  mockSession.startSignIn.mockReset().mockResolvedValue(PENDING);
+  fakeSession.email = "ece@kavori.test";
+  fakeSession.pollOnce.mockReset().mockResolvedValue(PENDING);
+  fakeSession.startSignIn.mockReset().mockResolvedValue(PENDING);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -96,35 +91,35 @@ describe("wait-screen timing", () => {
   ])("after %d ms the session was asked %d times", async (ms, polls) => {
     renderAuth(<VerifyScreen />);
     await advance(ms);
-    expect(mockSession.pollOnce).toHaveBeenCalledTimes(polls);
+    expect(fakeSession.pollOnce).toHaveBeenCalledTimes(polls);
   });
 
   it.each([
     [COMPLETE, "finish"],
     [INCOMPLETE, "onboarding"],
   ] as const)("moves on once for %j and polls no more", async (result, where) => {
-    mockSession.pollOnce.mockResolvedValueOnce(PENDING).mockResolvedValue(result);
+    fakeSession.pollOnce.mockResolvedValueOnce(PENDING).mockResolvedValue(result);
     renderAuth(<VerifyScreen />);
     await advance(5_000);
     await advance(10_000);
-    expect(mockSession.pollOnce).toHaveBeenCalledTimes(2);
+    expect(fakeSession.pollOnce).toHaveBeenCalledTimes(2);
     if (where === "finish") expect(mockFinish).toHaveBeenCalledTimes(1);
     else expect(mockNext.mock.calls).toEqual([["/auth/onboarding"]]);
   });
 
   it("skips the ticks while an answer is slower than the interval", async () => {
     let answer!: (result: SignInResult) => void;
-    mockSession.pollOnce.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fakeSession.pollOnce.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderAuth(<VerifyScreen />);
     await advance(10_000);
-    expect(mockSession.pollOnce).toHaveBeenCalledTimes(1);
+    expect(fakeSession.pollOnce).toHaveBeenCalledTimes(1);
     await act(async () => answer(PENDING));
     await advance(2_500);
-    expect(mockSession.pollOnce).toHaveBeenCalledTimes(2);
+    expect(fakeSession.pollOnce).toHaveBeenCalledTimes(2);
   });
 
   it("shows the expiry note after the first poll", async () => {
-    mockSession.pollOnce.mockResolvedValue(EXPIRED);
+    fakeSession.pollOnce.mockResolvedValue(EXPIRED);
     renderAuth(<VerifyScreen />);
     await advance(2_499);
     expect(note()).toBe(NOTE_WAITING);
@@ -153,38 +148,38 @@ describe("resend", () => {
   }
 
   it("clears the expiry, restarts the countdown and shows the resent note", async () => {
-    mockSession.pollOnce.mockResolvedValue(EXPIRED);
+    fakeSession.pollOnce.mockResolvedValue(EXPIRED);
     renderAuth(<VerifyScreen />);
     await advance(30_000);
     expect(note()).toBe(NOTE_EXPIRED);
-    mockSession.pollOnce.mockResolvedValue(PENDING);
+    fakeSession.pollOnce.mockResolvedValue(PENDING);
     await act(async () => fireEvent.press(screen.getByTestId("verify-resend")));
-    expect(mockSession.startSignIn).toHaveBeenCalledWith("ece@kavori.test");
+    expect(fakeSession.startSignIn).toHaveBeenCalledWith("ece@kavori.test");
     expect(note()).toBe(NOTE_RESENT);
     expect(screen.getByTestId("verify-resend").props.accessibilityLabel).toBe("Bağlantıyı tekrar gönder (30 sn)");
   });
 
   it("lets a later expiry win over the resent note", async () => {
     await openAndResend();
-    mockSession.pollOnce.mockResolvedValue(EXPIRED);
+    fakeSession.pollOnce.mockResolvedValue(EXPIRED);
     await advance(2_500);
     expect(note()).toBe(NOTE_EXPIRED);
   });
 
   it("moves on when the resend's own answer is verified, so no expiry note follows", async () => {
-    mockSession.startSignIn.mockResolvedValue(COMPLETE);
+    fakeSession.startSignIn.mockResolvedValue(COMPLETE);
     await openAndResend();
     expect(mockFinish).toHaveBeenCalledTimes(1);
-    mockSession.pollOnce.mockClear().mockResolvedValue(EXPIRED);
+    fakeSession.pollOnce.mockClear().mockResolvedValue(EXPIRED);
     await advance(5_000);
-    expect(mockSession.pollOnce).not.toHaveBeenCalled();
+    expect(fakeSession.pollOnce).not.toHaveBeenCalled();
   });
 
   it("ignores an expiry answered for the request that the resend replaced", async () => {
     let answer!: (result: SignInResult) => void;
     renderAuth(<VerifyScreen />);
     await advance(27_500);
-    mockSession.pollOnce.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fakeSession.pollOnce.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await advance(2_500); // this poll hangs on the old request
     await act(async () => fireEvent.press(screen.getByTestId("verify-resend")));
     await act(async () => answer(EXPIRED));
@@ -192,16 +187,16 @@ describe("resend", () => {
   });
 
   it("stays silent on failure and waits the full time again", async () => {
-    mockSession.startSignIn.mockRejectedValue(new Error("offline"));
+    fakeSession.startSignIn.mockRejectedValue(new Error("offline"));
     await openAndResend();
     expect(note()).toBe(NOTE_WAITING);
     expect(screen.getByTestId("verify-resend").props.accessibilityState.disabled).toBe(true);
   });
 
   it("does nothing without a session e-mail", async () => {
-    mockSession.email = null;
+    fakeSession.email = null;
     await openAndResend();
-    expect(mockSession.startSignIn).not.toHaveBeenCalled();
+    expect(fakeSession.startSignIn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,32 +1,25 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import type { ApiUser, ProfileDraft } from "@/service/accountTypes";
 import { ApiError } from "@/service/http";
-import { renderAuth } from "@/shell/auth/testing/renderAuth";
+import { renderAuth } from "@/shell/look/testing/renderAuth";
+import { fakeSession, signedIn } from "@/testing/fakeSession";
 
 import { FirstProfileForm } from "../FirstProfileForm";
 import { account } from "../testing/account";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }) }));
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/shell/useAuthFlow", () => ({ useAuthFlow: () => ({ next: jest.fn(), finish: mockFinish }) }));
 jest.mock("../choosePhoto", () => ({ choosePhoto: jest.fn(async () => "file:///picked.jpg") }));
 
 const mockFinish = jest.fn();
-const mockSession = {
-  token: "tok" as string | null,
-  user: null,
-  apiUser: null as ApiUser | null,
-  email: "ece@kavori.test",
-  phone: null as string | null,
-  completeProfile: jest.fn<Promise<void>, [ProfileDraft]>(),
-};
 
 beforeEach(() => {
   mockFinish.mockReset();
-  mockSession.apiUser = account({ city: null });
-  mockSession.completeProfile.mockReset();
+  signedIn("tok", { email: "ece@kavori.test" });
+  fakeSession.apiUser = account({ city: null });
+  fakeSession.completeProfile.mockReset();
 });
 
 function fillIn() {
@@ -44,9 +37,9 @@ describe("FirstProfileForm", () => {
     expect(screen.queryByTestId("onboarding-username")).toBeNull(); // this account has no usernames
     fillIn();
     expect(screen.getByTestId("onboarding-phone").props.value).toBe("532 123 45 67");
-    mockSession.completeProfile.mockResolvedValue(undefined);
+    fakeSession.completeProfile.mockResolvedValue(undefined);
     await save();
-    expect(mockSession.completeProfile.mock.calls[0][0]).toEqual({
+    expect(fakeSession.completeProfile.mock.calls[0][0]).toEqual({
       firstName: "Ece",
       lastName: "",
       city: "İstanbul",
@@ -63,16 +56,16 @@ describe("FirstProfileForm", () => {
     renderAuth(<FirstProfileForm />);
     fillIn();
     // The profile was stored, then the photo step failed.
-    mockSession.completeProfile.mockImplementationOnce(async () => {
-      mockSession.apiUser = account({ city: "İstanbul", birth_year: 1994, riding_experience: "2" });
+    fakeSession.completeProfile.mockImplementationOnce(async () => {
+      fakeSession.apiUser = account({ city: "İstanbul", birth_year: 1994, riding_experience: "2" });
       throw new ApiError(422, "Fotoğraf en fazla 10 MB olabilir.");
     });
     await save();
     expect(screen.getByTestId("onboarding-error").props.children).toBe("Fotoğraf en fazla 10 MB olabilir.");
     expect(mockFinish).not.toHaveBeenCalled();
-    mockSession.completeProfile.mockResolvedValue(undefined);
+    fakeSession.completeProfile.mockResolvedValue(undefined);
     await save();
-    const retry = mockSession.completeProfile.mock.calls[1][0];
+    const retry = fakeSession.completeProfile.mock.calls[1][0];
     expect(retry).not.toHaveProperty("birthYear");
     expect(retry).not.toHaveProperty("ridingExperience");
     expect(screen.getByTestId("onboarding-birth-year").props.editable).toBe(false);
@@ -81,7 +74,7 @@ describe("FirstProfileForm", () => {
   it("shows a fixed text for a failure outside the service client", async () => {
     renderAuth(<FirstProfileForm />);
     fillIn();
-    mockSession.completeProfile.mockRejectedValue(new Error("disk full"));
+    fakeSession.completeProfile.mockRejectedValue(new Error("disk full"));
     await save();
     expect(screen.getByTestId("onboarding-error").props.children).toBe("Kaydedilemedi. Tekrar dene.");
   });

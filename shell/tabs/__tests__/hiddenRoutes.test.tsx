@@ -4,10 +4,13 @@ import { useEffect } from "react";
 import { Text } from "react-native";
 
 import { AppearanceProvider } from "@/ui/theme";
+import { signedIn } from "@/testing/fakeSession";
 
 import { TabsLayout } from "../TabsLayout";
 
-jest.mock("@/service/session", () => ({ useSession: () => ({ token: "tok", loading: false }) }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
+
+signedIn("tok");
 jest.mock("../tabSources", () => ({ useTabCentre: () => null, useRequestHome: () => () => undefined }));
 
 const mounts: string[] = [];

@@ -4,6 +4,7 @@ import { AppState } from "react-native";
 import { ApiError } from "@/service/http";
 import { installFakeAppState, type FakeAppState } from "@/service/live/testing/fakeAppState";
 import { deferred, settle } from "@/testing/deferred";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { BLOCKS_LOAD_RETRY_MS, BlocksProvider, useBlocks } from "../BlocksProvider";
 import { applyBlock, restoreBlock } from "../blockRules";
@@ -11,8 +12,7 @@ import { applyBlock, restoreBlock } from "../blockRules";
 jest.mock("@/service/people", () => ({ fetchBlocks: jest.fn(), setBlock: jest.fn() }));
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => false) }));
 
-const mockSession: { token: string | null } = { token: null };
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 const api = jest.requireMock<Record<"fetchBlocks" | "setBlock", jest.Mock>>("@/service/people");
 
@@ -27,7 +27,7 @@ const refused = () => new ApiError(500, "Bir şeyler ters gitti.");
 
 /** Signs in with `token`, whose GET /me/blocks answers `ids`, and renders the store. */
 async function renderLoaded(ids: (number | string)[], token = "tok-a") {
-  mockSession.token = token;
+  fakeSession.token = token;
   api.fetchBlocks.mockResolvedValueOnce(ids);
   const hook = renderHook(() => useBlocks(), { wrapper: BlocksProvider });
   await settle();
@@ -39,7 +39,7 @@ let appState: FakeAppState;
 beforeEach(() => {
   jest.useFakeTimers();
   appState = installFakeAppState(AppState as never);
-  mockSession.token = null;
+  fakeSession.token = null;
   api.fetchBlocks.mockReset();
   api.setBlock.mockReset();
   api.setBlock.mockResolvedValue(undefined);
@@ -57,7 +57,7 @@ describe("blocks load", () => {
   });
 
   it("retries a failed first load every 60 s and on return to the foreground until one lands, then stops", async () => {
-    mockSession.token = "tok-a";
+    fakeSession.token = "tok-a";
     api.fetchBlocks.mockRejectedValueOnce(refused()).mockRejectedValueOnce(refused()).mockResolvedValue([12]);
     const { result } = renderHook(() => useBlocks(), { wrapper: BlocksProvider });
     await settle();
@@ -78,7 +78,7 @@ describe("blocks load", () => {
   });
 
   it("keeps retrying after a change made before the first load landed", async () => {
-    mockSession.token = "tok-a";
+    fakeSession.token = "tok-a";
     api.fetchBlocks.mockRejectedValueOnce(refused()).mockResolvedValue([12, 40]);
     const { result } = renderHook(() => useBlocks(), { wrapper: BlocksProvider });
     await settle();
@@ -163,13 +163,13 @@ describe("block and unblock", () => {
 describe("blocks across an account switch", () => {
   it("answers false for everybody until the next rider's list lands, and drops the previous rider's late answer", async () => {
     const lateA = deferred<(number | string)[]>();
-    mockSession.token = "tok-a";
+    fakeSession.token = "tok-a";
     api.fetchBlocks.mockReturnValueOnce(lateA.promise);
     const { result, rerender } = renderHook(() => useBlocks(), { wrapper: BlocksProvider });
 
     const listB = deferred<(number | string)[]>();
     api.fetchBlocks.mockReturnValueOnce(listB.promise);
-    mockSession.token = "tok-b";
+    fakeSession.token = "tok-b";
     rerender({});
     await act(async () => lateA.resolve([12]));
     await settle();
@@ -190,7 +190,7 @@ describe("blocks across an account switch", () => {
     });
 
     api.fetchBlocks.mockResolvedValueOnce([55]);
-    mockSession.token = "tok-b";
+    fakeSession.token = "tok-b";
     rerender({});
     await settle();
     await act(async () => {

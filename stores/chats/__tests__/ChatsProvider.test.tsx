@@ -24,7 +24,7 @@ import {
 import { summary } from "../testing/fixtures";
 
 jest.mock("@/service/chat", () => require("../testing/mocks").chatModule());
-jest.mock("@/service/session", () => require("../testing/mocks").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime/client", () => require("../testing/mocks").channelClientModule());
 
 const api = chatMocks();

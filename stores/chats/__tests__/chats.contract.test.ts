@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their fakes lazily */
 // The conversation stores on the real endpoint functions against the dev service: paging,
 // the gap after a burst of messages, and a send that shows only what the service stored.
 import { act, renderHook, waitFor } from "@testing-library/react-native";
@@ -6,12 +5,12 @@ import { createElement, type ReactNode } from "react";
 
 import { fetchChatMessages, sendToConversation } from "@/service/chat";
 import { devService } from "@/testing/devService";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { ChatsProvider, useChats } from "../ChatsProvider";
-import { fakeSession } from "../testing/mocks";
 import { useChat } from "../useChat";
 
-jest.mock("@/service/session", () => require("../testing/mocks").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 // Conversation 1 of the seed is the direct conversation of Deniz and Selin.
 const DIRECT_ID = 1;

@@ -29,7 +29,7 @@ import {
 } from "../testing/harness";
 
 jest.mock("@/service/chat", () => require("../testing/mocks").chatModule());
-jest.mock("@/service/session", () => require("../testing/mocks").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime/client", () => require("../testing/mocks").channelClientModule());
 
 const api = chatMocks();

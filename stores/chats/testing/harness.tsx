@@ -7,9 +7,10 @@ import { connectRealtime } from "@/service/realtime";
 import type { FakeChannelClient } from "@/service/realtime/testing/fakeChannelClient";
 import type { SessionUser } from "@/service/types";
 import { settle } from "@/testing/deferred";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { ChatsProvider } from "../ChatsProvider";
-import { fakeSession, openedClients } from "./mocks";
+import { openedClients } from "./mocks";
 
 // The chat store tests take every helper from here.
 export { deferred, settle, type Deferred } from "@/testing/deferred";

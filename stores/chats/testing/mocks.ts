@@ -1,11 +1,10 @@
 // Module factories for the conversation stores' tests: a fake request layer (the endpoints
-// the stores call as jest.fn, the mappers real), a settable session, and the fake channel
-// client under the real realtime layer. Used from jest.mock factories, so this file imports
+// the stores call as jest.fn, the mappers real) and the fake channel client under the real
+// realtime layer; the session is the shared one of testing/fakeSession. Used from jest.mock factories, so this file imports
 // nothing of the stores themselves.
 
 import type { ClientConfig } from "@/service/realtime/types";
 import { FakeChannelClient } from "@/service/realtime/testing/fakeChannelClient";
-import type { SessionUser } from "@/service/types";
 
 export function chatModule() {
   const actual = jest.requireActual<typeof import("@/service/chat")>("@/service/chat");
@@ -21,13 +20,6 @@ export function chatModule() {
     muteConversation: jest.fn(),
     clearConversation: jest.fn(),
   };
-}
-
-/** What the stores read of the session; tests change it and rerender. */
-export const fakeSession: { token: string | null; user: SessionUser | null } = { token: null, user: null };
-
-export function sessionModule() {
-  return { useSession: () => fakeSession };
 }
 
 /** Every channel client the realtime layer opened, newest last. */

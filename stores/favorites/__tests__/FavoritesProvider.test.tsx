@@ -3,12 +3,12 @@ import { act, renderHook } from "@testing-library/react-native";
 import { ApiError } from "@/service/http";
 import * as endpoints from "@/service/shops";
 import { deferred, settle } from "@/testing/deferred";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 
 import { withFavorite, withoutFavorite } from "../favoriteIds";
 import { FavoritesProvider, useFavorites } from "../FavoritesProvider";
 
-jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/shops", () => ({ fetchFavorites: jest.fn(), setFavorite: jest.fn() }));
 
 const api = endpoints as jest.Mocked<typeof endpoints>;
@@ -18,7 +18,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   api.fetchFavorites.mockResolvedValue([3, "7"]);
   api.setFavorite.mockResolvedValue(undefined);
-  setTestToken("tok-a");
+  switchToken("tok-a");
 });
 
 async function renderFavorites() {
@@ -86,7 +86,7 @@ describe("favourites store", () => {
 
   it("is empty while signed out, and a toggle then does nothing", async () => {
     const favorites = await renderFavorites();
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     expect(favorites().ids).toEqual([]);
     expect(favorites().isFavorite("3")).toBe(false);
     act(() => favorites().toggle("3"));
@@ -100,7 +100,7 @@ describe("favourites store", () => {
     const forB = deferred<(number | string)[]>();
     api.fetchFavorites.mockImplementationOnce(() => forB.promise);
     const favorites = await renderFavorites();
-    act(() => setTestToken("tok-b"));
+    act(() => switchToken("tok-b"));
     await settle();
     slowA.resolve([1, 2]);
     await settle();
@@ -116,7 +116,7 @@ describe("favourites store", () => {
     const favorites = await renderFavorites();
     act(() => favorites().toggle("3"));
     api.fetchFavorites.mockResolvedValueOnce([9]);
-    act(() => setTestToken("tok-b"));
+    act(() => switchToken("tok-b"));
     await settle();
     answer.reject(offline());
     await settle();

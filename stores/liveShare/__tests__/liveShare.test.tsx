@@ -3,18 +3,15 @@ import { act, renderHook } from "@testing-library/react-native";
 import { stopLiveLocation, updateLiveLocation } from "@/service/chat";
 import { ApiError } from "@/service/http";
 import { getMyLocationIfAllowed } from "@/service/location";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { LIVE_SHARE_POLL_MS, LiveShareProvider, shareEnd, useLiveShare } from "../LiveShareProvider";
 
 jest.mock("@/service/chat", () => ({ updateLiveLocation: jest.fn(), stopLiveLocation: jest.fn() }));
 jest.mock("@/service/location", () => ({ getMyLocationIfAllowed: jest.fn() }));
-jest.mock("@/service/session", () => ({
-  useSession: () => ({ token: jest.requireMock("@/service/session").current.token }),
-  current: { token: "tok-a" },
-}));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: () => false }));
 
-const session = jest.requireMock<{ current: { token: string | null } }>("@/service/session").current;
 const update = updateLiveLocation as jest.Mock;
 const stopRemote = stopLiveLocation as jest.Mock;
 const position = getMyLocationIfAllowed as jest.Mock;
@@ -31,7 +28,7 @@ function renderShares() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date("2026-05-01T10:00:00Z") });
-  session.token = "tok-a";
+  fakeSession.token = "tok-a";
   update.mockReset().mockResolvedValue(null);
   stopRemote.mockReset().mockResolvedValue(null);
   position.mockReset().mockResolvedValue({ lat: 41.01, lng: 29.02 });
@@ -95,7 +92,7 @@ describe("live-location shares", () => {
       result.current.start(8);
     });
     await flush();
-    session.token = "tok-b";
+    fakeSession.token = "tok-b";
     rerender({});
     await flush();
     expect(stopRemote.mock.calls).toEqual([

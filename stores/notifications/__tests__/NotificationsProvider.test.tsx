@@ -6,8 +6,8 @@ import type { NotificationCentre } from "@/service/notificationTypes";
 import { connectRealtime, disconnectRealtime } from "@/service/realtime";
 import type { ClientConfig } from "@/service/realtime/types";
 import type { FakeChannelClient } from "@/service/realtime/testing/fakeChannelClient";
-import type { SessionUser } from "@/service/types";
 import { deferred, settle } from "@/testing/deferred";
+import { fakeSession } from "@/testing/fakeSession";
 
 import {
   BANNER_HIDE_MS,
@@ -25,8 +25,7 @@ jest.mock("@/service/notifications", () => ({
   setCommunityMuted: jest.fn(),
 }));
 
-const mockSession: { token: string | null; user: Pick<SessionUser, "id" | "name"> | null } = { token: null, user: null };
-jest.mock("@/service/session", () => ({ useSession: () => mockSession }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 const mockChats = { refreshSoon: jest.fn() };
 jest.mock("@/stores/chats", () => ({ useChats: () => mockChats }));
@@ -60,8 +59,8 @@ async function advance(ms: number) {
 }
 
 function signIn(token: string, userId = "7") {
-  mockSession.token = token;
-  mockSession.user = { id: userId, name: "Deniz" };
+  fakeSession.token = token;
+  fakeSession.user = { id: userId, name: "Deniz", city: "", photoVisible: true };
 }
 
 function renderStore() {
@@ -80,8 +79,8 @@ async function renderPrimed(first: NotificationCentre = centreWith(), token = "t
 beforeEach(() => {
   jest.useFakeTimers();
   installFakeAppState(AppState as never);
-  mockSession.token = null;
-  mockSession.user = null;
+  fakeSession.token = null;
+  fakeSession.user = null;
   mockChats.refreshSoon.mockReset();
   mockClients.length = 0;
   mockRefused.wire = null;
@@ -282,8 +281,8 @@ describe("NotificationsProvider live refresh", () => {
     connectRealtime("tok-a");
     const { rerender } = await renderPrimed();
     expect(ownChannel().listenerCount("notification.ping")).toBe(1);
-    mockSession.token = null;
-    mockSession.user = null;
+    fakeSession.token = null;
+    fakeSession.user = null;
     rerender({});
     expect(mockClients[0].unsubscribeCalls).toEqual([OWN_WIRE]);
   });

@@ -4,11 +4,11 @@ import { ApiError } from "@/service/http";
 import * as endpoints from "@/service/reviews";
 import type { ReviewCommentRecord, ReviewRecord } from "@/service/reviewTypes";
 import { deferred, settle } from "@/testing/deferred";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 
 import { ReviewsProvider, useReviews } from "../ReviewsProvider";
 
-jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/reviews", () => ({
   fetchShopReviews: jest.fn(),
   fetchUserReviews: jest.fn(),
@@ -46,7 +46,7 @@ const record = (id: number, fields: Partial<ReviewRecord> = {}): ReviewRecord =>
 
 beforeEach(() => {
   jest.resetAllMocks();
-  setTestToken("tok-a");
+  switchToken("tok-a");
 });
 
 async function renderReviews() {
@@ -90,7 +90,7 @@ describe("loads and slices", () => {
     api.fetchShopReviews.mockResolvedValueOnce([record(1)]).mockRejectedValueOnce(offline());
     const reviews = await renderReviews();
     await act(() => reviews().loadForShop("1"));
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     await act(() => reviews().loadForShop("1"));
     expect(api.fetchShopReviews).toHaveBeenLastCalledWith("1", null);
     expect(ids(reviews().reviewsForShop("1"))).toEqual(["1"]);
@@ -102,7 +102,7 @@ describe("writing", () => {
     ["submitReview", (r: ReturnType<typeof useReviews>) => r.submitReview("1", { price: 5, workmanship: 5, speed: 4 }, "İyi")],
     ["addComment", (r: ReturnType<typeof useReviews>) => r.addComment("1", "Katılıyorum")],
   ])("%s fails signed out with the local 401 before any request", async (_label, write) => {
-    setTestToken(null);
+    switchToken(null);
     const reviews = await renderReviews();
     await expect(write(reviews())).rejects.toMatchObject({ status: 401, message: "Yorum yazmak için giriş yapmalısın." });
     expect(api.postReview).not.toHaveBeenCalled();
@@ -194,7 +194,7 @@ describe("likes", () => {
     const reviews = await renderReviews();
     await act(() => reviews().loadForShop("1"));
     const before = reviews().reviewsForShop("1");
-    act(() => setTestToken(token));
+    act(() => switchToken(token));
     await act(() => tap(reviews()));
     expect(api.putCommentReaction).not.toHaveBeenCalled();
     expect(api.putReviewReaction).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe("a change of rider", () => {
     const reviews = await renderReviews();
     await act(() => reviews().loadForShop("1"));
     const loadForA = reviews().loadForShop;
-    act(() => setTestToken("tok-b"));
+    act(() => switchToken("tok-b"));
     expect(reviews().reviewsForShop("1")[0]).toMatchObject({ liked: false, likes: 4, comments: [{ liked: false }] });
     expect(reviews().loadForShop).not.toBe(loadForA);
     await act(() => reviews().loadForShop("1"));
@@ -228,7 +228,7 @@ describe("a change of rider", () => {
     await act(() => reviews().loadForShop("1"));
     act(() => void reviews().toggleReviewLike("1"));
     act(() => void reviews().loadForShop("1"));
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     like.resolve({ liked: true, likes: 5 });
     await settle();
     expect(reviews().reviewsForShop("1")[0]).toMatchObject({ liked: false, likes: 5 });

@@ -7,12 +7,12 @@ import { installFakeAppState, type FakeAppState } from "@/service/live/testing/f
 import * as people from "@/service/people";
 import type { Rider } from "@/service/peopleTypes";
 import { deferred, settle } from "@/testing/deferred";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 
 import { HEARTBEAT_MS, RIDERS_POLL_MS, SHARING_LIMIT_MS } from "../constants";
 import { RidersProvider, useRiders } from "../RidersProvider";
 
-jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => false) }));
 jest.mock("@/service/people", () => ({ fetchRiders: jest.fn(), shareLocation: jest.fn(), stopSharingLocation: jest.fn() }));
 jest.mock("@/platform/location", () => ({
@@ -48,7 +48,7 @@ beforeEach(() => {
   seam.getForegroundPermission.mockResolvedValue("granted");
   seam.requestForegroundPermission.mockResolvedValue("granted");
   seam.getCurrentPosition.mockImplementation(async () => fixAt(HERE));
-  setTestToken("tok-a");
+  switchToken("tok-a");
 });
 
 afterEach(() => {
@@ -95,7 +95,7 @@ describe("riders store: token changes", () => {
 
 describe("startSharing", () => {
   it("without a token reports the sign-in text and reads nothing", async () => {
-    setTestToken(null);
+    switchToken(null);
     const view = await renderRiders();
     expect(await start(view)).toEqual({ ok: false, message: "Konum paylaşmak için giriş yap." });
     expect(seam.getCurrentPosition).not.toHaveBeenCalled();
@@ -260,7 +260,7 @@ describe("stopping while a position is on its way", () => {
     });
     wire = [];
     await advance(HEARTBEAT_MS);
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     await settle();
     expect(view.riders().sharing).toBe(false);
     held.resolve();
@@ -270,8 +270,8 @@ describe("stopping while a position is on its way", () => {
 
   it.each([
     ["a stop", (view: Awaited<ReturnType<typeof renderRiders>>) => void view.riders().stopSharing()],
-    ["a sign-out", () => setTestToken(null)],
-    ["an account switch", () => setTestToken("tok-b")],
+    ["a sign-out", () => switchToken(null)],
+    ["an account switch", () => switchToken("tok-b")],
   ])("drops a heartbeat position read before %s", async (_label, interrupt) => {
     const view = await renderRiders();
     await start(view);
@@ -300,7 +300,7 @@ describe("stopping while a position is on its way", () => {
         .startSharing()
         .then((r) => (result = r));
     });
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     reading.resolve(fixAt(HERE));
     await settle();
     expect(result).toEqual({ ok: false, message: "Konum paylaşmak için giriş yap." });
@@ -323,12 +323,12 @@ describe("stopping while a position is on its way", () => {
         .then((r) => (result = r));
     });
     await settle();
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     held.resolve();
     await settle();
     expect(result).toEqual({ ok: false, message: "Konum paylaşmak için giriş yap." });
     expect(wire).toEqual(["PUT tok-a", "DELETE tok-a"]);
-    act(() => setTestToken("tok-a2"));
+    act(() => switchToken("tok-a2"));
     await settle();
     expect(view.riders().sharing).toBe(false);
   });
@@ -337,7 +337,7 @@ describe("stopping while a position is on its way", () => {
     const view = await renderRiders();
     await start(view);
     wire = [];
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     await settle();
     expect(view.riders().sharing).toBe(false);
     expect(wire).toEqual(["DELETE tok-a"]);
@@ -391,7 +391,7 @@ describe("riders list", () => {
     await advance(RIDERS_POLL_MS);
     const nextAnswer = deferred<Rider[]>();
     api.fetchRiders.mockImplementationOnce(() => nextAnswer.promise);
-    act(() => setTestToken("tok-b"));
+    act(() => switchToken("tok-b"));
     await settle();
     expect(view.riders().riders).toEqual([]);
     late.resolve([rider("9")]);

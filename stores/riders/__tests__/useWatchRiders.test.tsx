@@ -3,12 +3,12 @@ import type { ReactNode } from "react";
 
 import * as people from "@/service/people";
 import { settle } from "@/testing/deferred";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 
 import { RidersProvider, useRiders } from "../RidersProvider";
 import { useWatchRiders } from "../useWatchRiders";
 
-jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => false) }));
 jest.mock("@/service/people", () => ({ fetchRiders: jest.fn(), shareLocation: jest.fn(), stopSharingLocation: jest.fn() }));
 // Focus stands for mount here: the screen is focused while it is rendered.
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   api.fetchRiders.mockResolvedValue([{ person: { id: "5", name: "Ece", city: "" }, lat: 41, lng: 29 }]);
   api.stopSharingLocation.mockResolvedValue(undefined);
-  setTestToken("tok-a");
+  switchToken("tok-a");
 });
 
 describe("useWatchRiders", () => {

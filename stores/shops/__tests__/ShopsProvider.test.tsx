@@ -5,17 +5,19 @@ import { ApiError } from "@/service/http";
 import { installFakeAppState } from "@/service/live/testing/fakeAppState";
 import * as upload from "@/platform/upload";
 import * as endpoints from "@/service/shops";
-import type { ShopRecord } from "@/service/shopTypes";
+import { toShop } from "@/service/mappers/shop";
+import type { OwnerClaimDraft, ShopDraft } from "@/service/shopTypes";
 import { deferred, settle } from "@/testing/deferred";
-import { setTestToken } from "@/stores/testing/tokenSession";
+import { switchToken } from "@/testing/fakeSession";
 
 import { CLAIMS_POLL_MS, ShopsProvider, useShops } from "../ShopsProvider";
-import type { OwnerClaimDraft, ShopDraft } from "../types";
 
-jest.mock("@/service/session", () => jest.requireActual("@/stores/testing/tokenSession").sessionModule());
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/realtime", () => ({ isRealtimeConnected: jest.fn(() => true) }));
 jest.mock("@/platform/upload", () => ({ appendFile: jest.fn() }));
+// The form and body builders stay real: the store hands them its drafts unchanged.
 jest.mock("@/service/shops", () => ({
+  ...jest.requireActual("@/service/shops"),
   fetchShops: jest.fn(),
   fetchShop: jest.fn(),
   createShop: jest.fn(),
@@ -25,7 +27,7 @@ jest.mock("@/service/shops", () => ({
 }));
 
 const api = endpoints as jest.Mocked<typeof endpoints>;
-const record = (id: number, name = `Dükkan ${id}`): ShopRecord => ({ id, name, lat: 41, lng: 29 });
+const record = (id: number, name = `Dükkan ${id}`) => toShop({ id, name, lat: 41, lng: 29 });
 const parts = (form: FormData) => [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
 
 beforeEach(() => {
@@ -36,7 +38,7 @@ beforeEach(() => {
   api.fetchMyClaims.mockResolvedValue([]);
   // A readable stand-in for a file part.
   jest.mocked(upload.appendFile).mockImplementation(async (form, field, uri) => form.append(field, `file ${uri}`));
-  setTestToken(null);
+  switchToken(null);
 });
 
 afterEach(() => {
@@ -56,9 +58,9 @@ describe("shop list", () => {
     const shops = await renderShops();
     expect(ids(shops().shops)).toEqual(["1", "2"]);
     expect(shops().loading).toBe(false);
-    act(() => setTestToken("tok-a"));
+    act(() => switchToken("tok-a"));
     await settle();
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     await settle();
     expect(api.fetchShops).toHaveBeenCalledTimes(1);
     expect(api.fetchShops).toHaveBeenCalledWith();
@@ -69,7 +71,7 @@ describe("shop list", () => {
     ["the fixed text for an answer that cannot be mapped", null, "Dükkanlar yüklenemedi."],
   ])("a failed first load leaves the list empty with %s; a later refresh clears it", async (_label, failure, message) => {
     if (failure) api.fetchShops.mockRejectedValueOnce(failure);
-    else api.fetchShops.mockResolvedValueOnce({ shops: "not a list" } as never);
+    else api.fetchShops.mockRejectedValueOnce(new TypeError("shops.map is not a function"));
     const shops = await renderShops();
     expect(shops()).toMatchObject({ shops: [], loading: false, error: message });
     await act(() => shops().refresh());
@@ -113,7 +115,7 @@ describe("addShop", () => {
   });
 
   it("sends the user form without owner flags and appends the new shop", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.createShop.mockResolvedValueOnce(record(3, "Usta Motor"));
     const shops = await renderShops();
     const claimLoads = api.fetchMyClaims.mock.calls.length;
@@ -123,7 +125,7 @@ describe("addShop", () => {
     });
     expect(made).toMatchObject({ id: "3", name: "Usta Motor" });
     expect(ids(shops().shops)).toEqual(["1", "2", "3"]);
-    expect(parts(api.createShop.mock.calls[0][1])).toEqual([
+    expect(parts(endpoints.shopForm(api.createShop.mock.calls[0][1]))).toEqual([
       ["mode", "user"],
       ["name", "Usta Motor"],
       ["lat", "41.01"],
@@ -137,7 +139,7 @@ describe("addShop", () => {
   });
 
   it("sends both owner flags in owner mode and reloads the claims in the background, failure ignored", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.createShop.mockResolvedValueOnce(record(4));
     const shops = await renderShops();
     api.fetchMyClaims.mockRejectedValueOnce(new ApiError(0, "Sunucuya ulaşılamadı."));
@@ -152,7 +154,7 @@ describe("addShop", () => {
         phone: "5321112233",
       });
     });
-    expect(parts(api.createShop.mock.calls[0][1])).toEqual([
+    expect(parts(endpoints.shopForm(api.createShop.mock.calls[0][1]))).toEqual([
       ["mode", "owner"],
       ["name", "Usta Motor"],
       ["lat", "41.01"],
@@ -167,7 +169,7 @@ describe("addShop", () => {
   });
 
   it("leaves the list unchanged when the service refuses", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.createShop.mockRejectedValueOnce(new ApiError(422, "Ad gerekli."));
     const shops = await renderShops();
     await expect(act(() => shops().addShop(draft))).rejects.toMatchObject({ message: "Ad gerekli." });
@@ -185,11 +187,12 @@ describe("updateSpecialties", () => {
   });
 
   it("sends the full lists, custom empty when not given, and replaces the shop", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.saveShopSpecialties.mockResolvedValueOnce({ ...record(1), specialties: ["enduro"] });
     const shops = await renderShops();
     await act(() => shops().updateSpecialties("1", { specialties: ["enduro"], declines: ["moped"] }));
-    expect(api.saveShopSpecialties).toHaveBeenCalledWith("tok-a", "1", { specialties: ["enduro"], declines: ["moped"], custom: [] });
+    expect(api.saveShopSpecialties).toHaveBeenCalledWith("tok-a", "1", expect.anything());
+    expect(endpoints.specialtiesBody(api.saveShopSpecialties.mock.calls[0][2])).toEqual({ specialties: ["enduro"], declines: ["moped"], custom: [] });
     expect(shops().shopById("1")?.specialties).toEqual(["enduro"]);
   });
 });
@@ -218,28 +221,28 @@ describe("ownership claims", () => {
   ];
 
   it("reads the last claim per shop, for the current token only", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.fetchMyClaims.mockResolvedValue([
-      { shop_id: 2, status: "rejected" },
-      { shop_id: 1, status: "approved" },
-      { shop_id: 2, status: "pending" },
+      { shopId: "2", status: "rejected" },
+      { shopId: "1", status: "approved" },
+      { shopId: "2", status: "pending" },
     ]);
     const shops = await renderShops();
     expect([shops().claimStatus("2"), shops().claimStatus("1"), shops().claimStatus("5")]).toEqual(["pending", "approved", null]);
     const forB = deferred<never[]>();
     api.fetchMyClaims.mockImplementationOnce(() => forB.promise);
-    act(() => setTestToken("tok-b"));
+    act(() => switchToken("tok-b"));
     await settle();
     expect(shops().claimStatus("2")).toBeNull();
     forB.resolve([]);
     await settle();
     expect(api.fetchMyClaims).toHaveBeenLastCalledWith("tok-b");
-    act(() => setTestToken(null));
+    act(() => switchToken(null));
     expect(shops().claimStatus("2")).toBeNull();
   });
 
   it("polls the claims every 30 s while signed in, also with the socket connected", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     await renderShops();
     expect(api.fetchMyClaims).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -249,14 +252,14 @@ describe("ownership claims", () => {
   });
 
   it("sends only the nine text parts without photos, and the two photo parts when given", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
     await act(() => shops().submitClaim(claim));
     await act(() => shops().submitClaim({ ...claim, plateUri: "file:///plate.jpg", storefrontUri: "file:///front.jpg" }));
-    expect(api.postClaim.mock.calls[0][1]).toBe("2");
-    expect(parts(api.postClaim.mock.calls[0][2])).toEqual(TEXT_PARTS);
-    expect(parts(api.postClaim.mock.calls[1][2])).toEqual([
+    expect(api.postClaim.mock.calls[0][1].shopId).toBe("2");
+    expect(parts(await endpoints.claimForm(api.postClaim.mock.calls[0][1]))).toEqual(TEXT_PARTS);
+    expect(parts(await endpoints.claimForm(api.postClaim.mock.calls[1][1]))).toEqual([
       ...TEXT_PARTS,
       ["plate", "file file:///plate.jpg"],
       ["storefront", "file file:///front.jpg"],
@@ -264,16 +267,16 @@ describe("ownership claims", () => {
   });
 
   it("resolves after the claim is stored and the claims reload, showing it pending", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
-    api.fetchMyClaims.mockResolvedValueOnce([{ shop_id: "2", status: "pending" }]);
+    api.fetchMyClaims.mockResolvedValueOnce([{ shopId: "2", status: "pending" }]);
     await act(() => shops().submitClaim(claim));
     expect(shops().claimStatus("2")).toBe("pending");
   });
 
   it("still resolves when the claim is stored but the reload fails", async () => {
-    setTestToken("tok-a");
+    switchToken("tok-a");
     api.postClaim.mockResolvedValue(undefined);
     const shops = await renderShops();
     api.fetchMyClaims.mockRejectedValueOnce(new ApiError(0, "Sunucuya ulaşılamadı."));
@@ -284,7 +287,7 @@ describe("ownership claims", () => {
     ["signed out", null, undefined, { status: 401, message: "Başvuru için giriş yapmalısın." }],
     ["the service refuses", "tok-a", new ApiError(422, "Vergi numarası gerekli."), { status: 422, message: "Vergi numarası gerekli." }],
   ])("rejects when %s", async (_label, token, failure, expected) => {
-    setTestToken(token);
+    switchToken(token);
     if (failure) api.postClaim.mockRejectedValueOnce(failure);
     const shops = await renderShops();
     await expect(shops().submitClaim(claim)).rejects.toMatchObject(expected);

@@ -4,13 +4,13 @@ import { StyleSheet } from "react-native";
 import { ApiError } from "@/service/http";
 import { deferred } from "@/testing/deferred";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
+import { fakeSession } from "@/testing/fakeSession";
 
 import { ReportProvider, useReport, type Report } from "../ReportProvider";
 
 // The real endpoint function runs over a fake request layer, so the body is the one sent.
 jest.mock("@/service/http", () => ({ ...jest.requireActual("@/service/http"), request: jest.fn() }));
-const session = { token: "tok-a" as string | null };
-jest.mock("@/service/session", () => ({ useSession: () => session }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 const request = jest.requireMock<{ request: jest.Mock }>("@/service/http").request;
 
@@ -36,7 +36,7 @@ const choose = async (reason: string) => {
 
 beforeEach(() => {
   request.mockReset();
-  session.token = "tok-a";
+  fakeSession.token = "tok-a";
 });
 
 describe("report sheet", () => {
@@ -124,7 +124,7 @@ describe("report sheet", () => {
     ["signed out", null, "5"],
     ["an id that is not a number", "tok-a", "abc"],
   ])("%s: a reason sends nothing", async (_name, token, id) => {
-    session.token = token;
+    fakeSession.token = token;
     const open = renderReport();
     open("post", id);
     await choose("spam");

@@ -8,12 +8,12 @@ import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { ShareSheetProvider, useShareSheet, type OpenShareSheet } from "../ShareSheetProvider";
 import { deferred } from "@/testing/deferred";
+import { fakeSession } from "@/testing/fakeSession";
 
 jest.mock("@/service/chat", () => ({ fetchConversations: jest.fn(), sendToConversation: jest.fn(), sendToUser: jest.fn() }));
 jest.mock("@/service/friends", () => ({ fetchFriends: jest.fn() }));
 jest.mock("@/platform/outside", () => ({ shareText: jest.fn() }));
-const session = { token: "tok-a" as string | null };
-jest.mock("@/service/session", () => ({ useSession: () => session }));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 
 const chat = jest.requireMock<Record<string, jest.Mock>>("@/service/chat");
 const { fetchFriends } = jest.requireMock<Record<string, jest.Mock>>("@/service/friends");
@@ -55,7 +55,7 @@ const press = async (testID: string) => {
 
 beforeEach(() => {
   for (const fn of [...Object.values(chat), fetchFriends, shareText]) fn.mockReset();
-  session.token = "tok-a";
+  fakeSession.token = "tok-a";
   fetchFriends.mockResolvedValue([selin]);
   chat.fetchConversations.mockResolvedValue(lists);
   chat.sendToConversation.mockResolvedValue({});
@@ -172,7 +172,7 @@ describe("share sheet", () => {
   });
 
   it("without a token it loads nothing and keeps the indicator", async () => {
-    session.token = null;
+    fakeSession.token = null;
     const open = renderShare();
     await open();
     expect(fetchFriends).not.toHaveBeenCalled();
