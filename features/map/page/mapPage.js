@@ -218,6 +218,38 @@
     return glyphPictures[key];
   }
 
+  // A shop's whole face (fill, ring and glyph) as one picture per look, drawn once per redraw
+  // and shared: a shop then paints as a single image, the cheapest thing a browser draws.
+  function shopFace(fill, ring, icon, glyphColor) {
+    const key = "face|" + fill + "|" + ring + "|" + icon + "|" + glyphColor;
+    if (!glyphPictures[key]) {
+      try {
+        const scale = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
+        const size = 38 * scale;
+        const canvas = document.createElement("canvas");
+        canvas.width = size;
+        canvas.height = size;
+        const context = canvas.getContext("2d");
+        context.scale(scale, scale);
+        context.beginPath();
+        context.arc(19, 19, 18, 0, Math.PI * 2);
+        context.fillStyle = fill;
+        context.fill();
+        context.lineWidth = 2;
+        context.strokeStyle = ring;
+        context.stroke();
+        context.translate(19 - 8.5, 19 - 8.5);
+        context.scale(17 / 24, 17 / 24);
+        context.fillStyle = glyphColor;
+        context.fill(new Path2D(GLYPHS[icon]));
+        glyphPictures[key] = 'url("' + canvas.toDataURL("image/png") + '")';
+      } catch (_error) {
+        glyphPictures[key] = null;
+      }
+    }
+    return glyphPictures[key];
+  }
+
   function glyphName(name) {
     return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? name : "pin";
   }
@@ -323,9 +355,18 @@
     const el = markerShell(drawing, 38, true, selected ? "k-shop k-selected" : "k-shop");
     const icon = glyphName(shop.icon);
     el.setAttribute("data-glyph", icon);
-    el.style.backgroundColor = selected ? colors.primary : colors.card;
-    el.style.borderColor = shop.verified ? colors.online : colors.offline;
-    el.style.backgroundImage = glyphPicture(icon, safeColor(selected ? colors.onPrimary : colors.text, "#FFFFFF"), 17);
+    const fill = safeColor(selected ? colors.primary : colors.card, "#FFFFFF");
+    const ring = safeColor(shop.verified ? colors.online : colors.offline, "#8E8E93");
+    const glyphColor = safeColor(selected ? colors.onPrimary : colors.text, "#111111");
+    const face = shopFace(fill, ring, icon, glyphColor);
+    if (face) {
+      el.className += " k-face";
+      el.style.backgroundImage = face;
+    } else {
+      el.style.backgroundColor = fill;
+      el.style.borderColor = ring;
+      el.style.backgroundImage = glyphPicture(icon, glyphColor, 17);
+    }
     if (shop.verified) {
       const badge = div("k-badge");
       badge.style.backgroundColor = colors.good;
