@@ -1,10 +1,10 @@
 import { Redirect } from "expo-router";
 
-import { MapGallery } from "@/features/dev/MapGallery";
+import { ShopMapPreview } from "@/features/map/dev/ShopMapPreview";
 import { SETTINGS } from "@/service/config";
 
-export default function MapGalleryRoute() {
+export default function ShopMapPreviewRoute() {
   // Development and test builds only.
   if (SETTINGS.appEnv === "production") return <Redirect href="/" />;
-  return <MapGallery />;
+  return <ShopMapPreview />;
 }

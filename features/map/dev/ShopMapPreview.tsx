@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { ShopMap } from "@/features/map/ShopMap";
-import type { LatLng, MapFocus, MapRegion, MapSelection } from "@/features/map/mapTypes";
 import type { Rider } from "@/service/peopleTypes";
 import type { Shop } from "@/service/types";
 import { Button } from "@/ui/Button";
 import { Text } from "@/ui/Text";
 import { useAppearance, useTheme } from "@/ui/theme";
+
+import { ShopMap } from "../ShopMap";
+import type { LatLng, MapFocus, MapRegion, MapSelection } from "../mapTypes";
 
 // A development page for the map page host, for the browser tests: fixed shops and riders,
 // and what the page reports shown as text.
@@ -38,7 +39,7 @@ const RIDERS: Rider[] = [{ person: { id: "7", name: "ılgın irem", city: "İsta
 const ME: LatLng = { lat: 41.005, lng: 29.04 };
 const BESIKTAS: LatLng = { lat: 41.0422, lng: 29.0067 };
 
-export function MapGallery() {
+export function ShopMapPreview() {
   const { colors } = useTheme();
   const { scheme, setPref } = useAppearance();
   const [selected, setSelected] = useState<MapSelection | null>(null);
