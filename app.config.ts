@@ -43,7 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: "app.kavori" },
     web: { bundler: "metro", output: "single" },
     plugins: [
-      ["expo-router", { root: "./routes" }],
+      // Web production builds load each route's code on its first visit; the phone keeps one bundle.
+      // The router's sitemap lists every route: a development aid only.
+      ["expo-router", { root: "./routes", asyncRoutes: { web: "production", default: false }, sitemap: settings.appEnv === "development" }],
       "expo-secure-store",
       // Ships the horn of the "alerts" notification channel as a native sound resource.
       ["expo-notifications", { sounds: ["./assets/sounds/korna.wav"] }],

@@ -149,6 +149,17 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ["features/map/page/mapPage.generated.ts", "dist/*", "node_modules/*", ".expo/*", "test-results/*", "playwright-report/*", "reports/*"],
+    ignores: [
+      "features/map/page/mapPage.generated.ts",
+      "dist/*",
+      "dist-bench/*",
+      "dist-size/*",
+      "dist-size-android/*",
+      "node_modules/*",
+      ".expo/*",
+      "test-results/*",
+      "playwright-report/*",
+      "reports/*",
+    ],
   },
 ]);

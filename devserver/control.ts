@@ -4,7 +4,7 @@ import { openSession } from "./auth";
 import { expireLink, openLink } from "./areas/signInLinks";
 import type { FaultTable, FaultRule } from "./faults";
 import type { AreaHost, RequestContext } from "./host";
-import { bodyFields, noContent, notFound, ok, validationError } from "./http";
+import { HttpError, bodyFields, httpError, noContent, notFound, ok, validationError } from "./http";
 import type { RequestLog } from "./requestLog";
 import type { UserRecord } from "./records";
 import { hashPassword } from "./secrets";
@@ -47,6 +47,15 @@ function controlUser(user: UserRecord, db: Db) {
   return { ...toApiUser(user, db.clock), suspended: user.suspended, link_verification: user.link_verification };
 }
 
+// Node's timers hold at most 2^31-1 ms and fire at once beyond it; a longer delay is refused.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+// A Date holds up to 8.64e15 ms either side of 1970; the clock must stay inside it.
+const MAX_DATE_MS = 8.64e15;
+
+function outOfRange(field: string, message: string): HttpError {
+  return httpError(400, message, { errors: { [field]: [message] } });
+}
+
 function requireUserById(db: Db, id: string): UserRecord {
   const user = db.users.get(Number(id));
   if (!user) throw notFound("Böyle bir kullanıcı yok.");
@@ -70,6 +79,7 @@ function parseFault(fields: Record<string, unknown>): FaultRule {
   if (hang !== undefined && typeof hang !== "boolean") throw validationError({ hang: ["hang true ya da false olmalı."] });
   if (delayMs !== undefined && (typeof delayMs !== "number" || delayMs < 0))
     throw validationError({ delayMs: ["delayMs 0 ya da daha büyük olmalı."] });
+  if (typeof delayMs === "number" && !(delayMs <= MAX_TIMER_MS)) throw outOfRange("delayMs", `delayMs en çok ${MAX_TIMER_MS} olabilir.`);
   return {
     path,
     times,
@@ -124,6 +134,7 @@ export function registerControl(host: AreaHost, db: Db, log: RequestLog, faults:
     .post("/clock", ({ body }) => {
       const advanceMs = bodyFields(body).advanceMs;
       if (typeof advanceMs !== "number" || !Number.isFinite(advanceMs)) throw validationError({ advanceMs: ["advanceMs bir sayı olmalı."] });
+      if (Math.abs(db.clock.now() + advanceMs) > MAX_DATE_MS) throw outOfRange("advanceMs", "advanceMs saati geçerli tarihlerin dışına taşıyor.");
       db.clock.advance(advanceMs);
       return ok({ now: db.clock.iso() });
     })

@@ -80,6 +80,8 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
       "Content-Type": reply.file.type,
       "Content-Length": String(reply.file.data.length),
       "X-Content-Type-Options": "nosniff",
+      // Uploaded files are riders' data on the app's origin: never a page that runs script.
+      "Content-Security-Policy": "sandbox",
     });
     res.end(reply.file.data);
     return;

@@ -1,5 +1,19 @@
 import type { IncomingHttpHeaders } from "node:http";
 
+/** The log keeps the newest entries only, so a busy or hostile page cannot grow it without end. */
+export const REQUEST_LOG_MAX_ENTRIES = 2_000;
+/** Bodies longer than this (as JSON text) are kept as their first characters only. */
+export const LOGGED_BODY_MAX_CHARS = 16 * 1024;
+
+/** What stands in the log for a body cut at LOGGED_BODY_MAX_CHARS. */
+export interface CutBody {
+  cut: true;
+  /** The whole body's length as JSON text, in characters. */
+  size: number;
+  /** Its first LOGGED_BODY_MAX_CHARS characters. */
+  head: string;
+}
+
 export interface LoggedRequest {
   id: number;
   at: string;
@@ -8,10 +22,19 @@ export interface LoggedRequest {
   path: string;
   /** Lower-cased names, as Node gives them. */
   headers: Record<string, string>;
+  /** As parsed, or a CutBody when it was long. */
   body: unknown;
 }
 
-/** Every API request as received, for tests to check what the app sent. Kept in memory only. */
+function boundedBody(body: unknown): unknown {
+  if (body === null || body === undefined) return body;
+  const text = JSON.stringify(body);
+  if (text === undefined || text.length <= LOGGED_BODY_MAX_CHARS) return body;
+  const cut: CutBody = { cut: true, size: text.length, head: text.slice(0, LOGGED_BODY_MAX_CHARS) };
+  return cut;
+}
+
+/** The latest API requests as received, for tests to check what the app sent. Kept in memory only. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextId = 1;
@@ -21,7 +44,8 @@ export class RequestLog {
     for (const [name, value] of Object.entries(entry.headers)) {
       if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : value;
     }
-    this.entries.push({ id: this.nextId++, ...entry, headers });
+    this.entries.push({ id: this.nextId++, ...entry, headers, body: boundedBody(entry.body) });
+    if (this.entries.length > REQUEST_LOG_MAX_ENTRIES) this.entries.splice(0, this.entries.length - REQUEST_LOG_MAX_ENTRIES);
   }
 
   list(pathPrefix?: string): LoggedRequest[] {

@@ -37,6 +37,22 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
+/**
+ * A page of another site (even one on another loopback port) may send a form or a text/plain
+ * POST without the browser asking first; a JSON content type it cannot send that way.
+ */
+function isJsonRequest(req: IncomingMessage): boolean {
+  const method = req.method ?? "GET";
+  if (method === "GET" || method === "HEAD") return true;
+  return /^application\/json\s*(;|$)/i.test(String(req.headers["content-type"] ?? ""));
+}
+
+/** The caller went away before its request was read: nothing to answer and nothing to report. */
+function isAbortedRequest(req: IncomingMessage, error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return req.destroyed || code === "ECONNRESET" || code === "ECONNABORTED";
+}
+
 function underPrefix(path: string, prefix: string): string | undefined {
   if (path === prefix) return "/";
   return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : undefined;
@@ -59,6 +75,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function answerError(res: ServerResponse, req: IncomingMessage, error: unknown): void {
     if (error instanceof HttpError) {
       if (!res.headersSent) sendError(res, error);
+      return;
+    }
+    if (isAbortedRequest(req, error)) {
+      res.destroy();
       return;
     }
     // The path only: queries may carry tokens, and bodies are never written out.
@@ -103,6 +123,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const controlPath = underPrefix(path, CONTROL_PREFIX);
     if (controlPath !== undefined) {
       if (!isLocalCaller(req)) throw httpError(403, "Denetim yüzeyi yalnızca bu makineden kullanılabilir.");
+      if (!isJsonRequest(req)) throw httpError(415, "Denetim yüzeyi yalnızca application/json gövdeli istekleri kabul eder.");
       return run(host.control, controlPath, req, res, await readBody(req), path, query);
     }
 
@@ -110,7 +131,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const router = apiPath !== undefined ? host.api : host.root.match(method, path).kind !== "none" ? host.root : undefined;
     if (!router) {
       if (method !== "GET" && method !== "HEAD") throw httpError(404, NOT_FOUND_MESSAGE);
-      return serveWebBuild(res, distDir, path, method === "HEAD");
+      return serveWebBuild(res, distDir, path, method === "HEAD", req.headers["accept-encoding"]);
     }
 
     let body: ParsedBody = { kind: "none" };

@@ -3,7 +3,8 @@ import type { APIRequestContext } from "@playwright/test";
 // The dev service's control surface, for browser tests (same origin as the web build).
 export function devControl(request: APIRequestContext) {
   async function call(method: string, path: string, data?: unknown) {
-    const response = await request.fetch(`/__dev${path}`, { method, data });
+    // The control surface takes only JSON requests, with or without a body.
+    const response = await request.fetch(`/__dev${path}`, { method, data, headers: { "Content-Type": "application/json" } });
     if (!response.ok()) throw new Error(`dev service ${method} ${path}: ${response.status()} ${await response.text()}`);
     const text = await response.text();
     return text ? JSON.parse(text) : null;

@@ -136,7 +136,9 @@ test("the requests page opened without history goes back to the messages tab", a
   const token = await devControl(request).sessionToken(DENIZ.email);
   await storeToken(page, token);
   await page.goto("/message-requests");
-  await expect(page.getByRole("heading", { name: "Mesaj istekleri" })).toBeVisible();
+  // The page's title comes first; the requests section under the invites has the same heading
+  // once the store's lists are in, which they already are when the page's code loads late.
+  await expect(page.getByRole("heading", { name: "Mesaj istekleri" }).first()).toBeVisible();
   await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   await bothSchemes(page, testInfo, "message-requests-page");

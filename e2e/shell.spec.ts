@@ -58,6 +58,18 @@ test("a signed-in rider sees the five tabs and the messages badge of the notific
 
 test("a push tap opens an allowed path and ignores any other", async ({ page, request }) => {
   await startSignedIn(page, await devControl(request).sessionToken(SEEDED_RIDER.email));
+  // Every in-app navigation of the web build goes through the history; keep the paths it visits.
+  await page.addInitScript(() => {
+    const visited: string[] = [];
+    (window as unknown as { __visited: string[] }).__visited = visited;
+    for (const name of ["pushState", "replaceState"] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data, unused, url) => {
+        if (url) visited.push(new URL(String(url), location.href).pathname);
+        return original(data, unused, url);
+      };
+    }
+  });
   await page.goto("/");
   await expect(page.getByTestId("tab-bar")).toBeVisible();
 
@@ -65,11 +77,19 @@ test("a push tap opens an allowed path and ignores any other", async ({ page, re
   await expect(page).toHaveURL(/\/chat\/42$/);
   await expect(page.getByText("Sohbet")).toBeVisible();
 
-  await page.evaluate(() =>
-    (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/settings" }),
-  );
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/chat\/42$/);
+  const visitedBefore = await page.evaluate(() => (window as unknown as { __visited: string[] }).__visited.length);
+  // Taps are handled one after the other, and a refused one leaves nothing pending: once the
+  // allowed second tap has been opened, the first was handled, and it must not have navigated.
+  const tap = (url: string) =>
+    page.evaluate(
+      (target) => (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: target }),
+      url,
+    );
+  await tap("/settings");
+  await tap("/chat/43");
+  await expect(page).toHaveURL(/\/chat\/43$/);
+  const visited = await page.evaluate(() => (window as unknown as { __visited: string[] }).__visited);
+  expect(visited.slice(visitedBefore)).not.toContain("/settings");
 });
 
 test("four fixes at 50 km/h cover the app with the riding warning", async ({ page }) => {

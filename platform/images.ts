@@ -15,3 +15,18 @@ export async function resizeToJpeg(uri: string, width: number, height: number, q
   const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
   return saved.uri;
 }
+
+/** Cuts a pixel rectangle out of a local image, scales the cut to the given size and saves it as JPEG. */
+export async function cropToJpeg(
+  uri: string,
+  rect: { originX: number; originY: number; width: number; height: number },
+  size: { width: number; height: number },
+  quality: number,
+): Promise<string> {
+  const context = ImageManipulator.manipulate(uri);
+  context.crop(rect);
+  if (size.width !== rect.width || size.height !== rect.height) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return saved.uri;
+}

@@ -1,4 +1,4 @@
-import { describeLocalFile } from "./upload";
+import { describeLocalFile } from "./localFile";
 
 export { describeLocalFile };
 

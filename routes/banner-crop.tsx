@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { BannerCropScreen } from "@/features/feed/BannerCropScreen";
-import { textParam } from "@/shell/routeParams";
+import { localImageParam } from "@/shell/routeParams";
 
 export default function BannerCropRoute() {
-  return <BannerCropScreen uri={textParam(useLocalSearchParams().uri)} />;
+  // Only a picked photo: a link cannot point the crop screen at an outside address.
+  return <BannerCropScreen uri={localImageParam(useLocalSearchParams().uri)} />;
 }

@@ -1,10 +1,11 @@
-import { Unmatched, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 
 import { WriteReviewScreen } from "@/features/shops/WriteReviewScreen";
+import { NotFoundScreen } from "@/shell/NotFoundScreen";
 import { idParam } from "@/shell/routeParams";
 
 export default function WriteReviewRoute() {
   const shopId = idParam(useLocalSearchParams().shopId);
-  if (shopId === null) return <Unmatched />;
+  if (shopId === null) return <NotFoundScreen />;
   return <WriteReviewScreen shopId={shopId} />;
 }

@@ -4,26 +4,17 @@
 //   assets/images/intro/slide-friends.jpg  two riders on a coast road at dusk
 //   assets/images/intro/slide-bridge.jpg   a suspension bridge over the strait at night
 //   assets/images/intro/cover.jpg          a headlight beam on a dark road
-import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const require = createRequire(import.meta.url);
-const Jimp = require("jimp-compact");
+import { mixRgb, smooth, writeJpeg } from "./pictureKit.mjs";
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "images", "intro");
 const WIDTH = 786;
 const HEIGHT = 1704;
 const JPEG_QUALITY = 82;
 
-const mix = (a, b, t) => a + (b - a) * Math.min(1, Math.max(0, t));
-const mixRgb = (a, b, t) => [mix(a[0], b[0], t), mix(a[1], b[1], t), mix(a[2], b[2], t)];
-const smooth = (edge0, edge1, x) => {
-  const t = Math.min(1, Math.max(0, (x - edge0) / (edge1 - edge0)));
-  return t * t * (3 - 2 * t);
-};
-// Deterministic grain so the pictures do not band after JPEG compression.
-const grain = (x, y) => ((Math.sin(x * 12.9898 + y * 78.233) * 43758.5453) % 1) * 6;
+const GRAIN = 6;
 
 /** A motorcycle seen from the side: two wheels, a body and a rider, as a coverage 0..1. */
 function rider(x, y, cx, baseY, size) {
@@ -121,22 +112,8 @@ function cover(x, y) {
   return colour;
 }
 
-async function draw(name, pixel) {
-  const image = new Jimp(WIDTH, HEIGHT);
-  const data = image.bitmap.data;
-  for (let y = 0; y < HEIGHT; y += 1) {
-    for (let x = 0; x < WIDTH; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      const n = grain(x, y);
-      const at = (y * WIDTH + x) * 4;
-      data[at] = Math.max(0, Math.min(255, r + n));
-      data[at + 1] = Math.max(0, Math.min(255, g + n));
-      data[at + 2] = Math.max(0, Math.min(255, b + n));
-      data[at + 3] = 255;
-    }
-  }
-  image.quality(JPEG_QUALITY);
-  await image.writeAsync(join(OUT_DIR, name));
+function draw(name, pixel) {
+  return writeJpeg(join(OUT_DIR, name), WIDTH, HEIGHT, pixel, { quality: JPEG_QUALITY, grainAmount: GRAIN });
 }
 
 await draw("slide-friends.jpg", friends);

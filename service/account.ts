@@ -16,7 +16,12 @@ import { apiPath } from "./paths";
 import { shrinkPhoto } from "./photos";
 import { appendFile } from "@/platform/upload";
 
-export const SOCIAL_SIGN_IN_TIMEOUT_MS = 20_000;
+/**
+ * Sign-in family calls give up after this long, so a stalled service ends in the failure text
+ * and a button that can be pressed again instead of a spinner that never stops.
+ */
+export const SIGN_IN_TIMEOUT_MS = 20_000;
+export const SOCIAL_SIGN_IN_TIMEOUT_MS = SIGN_IN_TIMEOUT_MS;
 export const PROFILE_PHOTO_MAX_SIDE = 800;
 export const PROFILE_PHOTO_QUALITY = 0.8;
 
@@ -44,12 +49,13 @@ export function profileBody(draft: ProfileDraft): ProfileBody {
 
 // Sign-in family: no token is ever sent.
 
-export function fetchAuthOptions(): Promise<AuthOptions> {
-  return request<AuthOptions>("/auth/options");
+/** With an address, the options that apply to that account (a link-only account gets no mailed password). */
+export function fetchAuthOptions(email?: string): Promise<AuthOptions> {
+  return request<AuthOptions>(email ? `/auth/options?${new URLSearchParams({ email })}` : "/auth/options");
 }
 
 export function requestLoginLink(email: string): Promise<LinkRequestAnswer> {
-  return request<LinkRequestAnswer>("/auth/request-link", { method: "POST", body: { email } });
+  return request<LinkRequestAnswer>("/auth/request-link", { method: "POST", body: { email }, timeoutMs: SIGN_IN_TIMEOUT_MS });
 }
 
 export function pollLogin(requestToken: string): Promise<PollAnswer> {
@@ -57,17 +63,18 @@ export function pollLogin(requestToken: string): Promise<PollAnswer> {
 }
 
 export function requestTempPassword(email: string): Promise<unknown> {
-  return request("/auth/request-password", { method: "POST", body: { email } });
+  return request("/auth/request-password", { method: "POST", body: { email }, timeoutMs: SIGN_IN_TIMEOUT_MS });
 }
 
 export function loginWithPassword(email: string, password: string): Promise<SignInAnswer> {
-  return request<SignInAnswer>("/auth/login", { method: "POST", body: { email, password } });
+  return request<SignInAnswer>("/auth/login", { method: "POST", body: { email, password }, timeoutMs: SIGN_IN_TIMEOUT_MS });
 }
 
 export function registerAccount(email: string, password: string, ticks: ConsentTicks): Promise<SignInAnswer> {
   return request<SignInAnswer>("/auth/register", {
     method: "POST",
     body: { email, password, ...consentFields(ticks) },
+    timeoutMs: SIGN_IN_TIMEOUT_MS,
   });
 }
 
@@ -108,7 +115,7 @@ export function checkUsername(token: string, username: string): Promise<Username
 }
 
 export function acceptConsents(token: string, ticks: ConsentTicks): Promise<ApiUser> {
-  return request<ApiUser>("/me/consents", { method: "POST", body: consentFields(ticks), token });
+  return request<ApiUser>("/me/consents", { method: "POST", body: consentFields(ticks), token, timeoutMs: SIGN_IN_TIMEOUT_MS });
 }
 
 export function changePassword(token: string, currentPassword: string | null, password: string): Promise<ApiUser> {

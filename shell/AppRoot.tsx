@@ -1,4 +1,3 @@
-import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -21,7 +20,7 @@ import { ReportProvider } from "@/ui/overlays/ReportProvider";
 import { ShareSheetProvider } from "@/ui/overlays/ShareSheetProvider";
 import { KeyboardProvider } from "@/ui/keyboard";
 import { AndroidScale } from "@/ui/scale";
-import { INTER_FONTS, useTheme } from "@/ui/theme";
+import { useInterFonts, useTheme } from "@/ui/theme";
 
 import { ConsentGate } from "./auth/ConsentGate";
 import { ProfileGate } from "./gates/ProfileGate";
@@ -38,7 +37,7 @@ import { StatusBarSafeArea } from "./StatusBarSafeArea";
 // lands takes its place here with one line, in this order.
 export function AppRoot() {
   // Not awaited: text draws in the system font until Inter arrives.
-  useFonts(INTER_FONTS);
+  useInterFonts();
   const { isDark } = useTheme();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

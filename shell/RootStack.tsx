@@ -1,9 +1,11 @@
-import { Stack } from "expo-router";
+import { Stack, ThemeProvider } from "expo-router";
+import { useMemo } from "react";
 
 import { useSession } from "@/service/session";
 import { useTheme } from "@/ui/theme";
 
 import { authColors } from "./look/authLook";
+import { navigationTheme } from "./navigationTheme";
 import { useSignedOutRedirect } from "./useSignedOutRedirect";
 
 const MODAL_ROUTES = ["write-review", "owner-claim", "new-post", "maintenance", "ride/new", "change-password", "advertise"] as const;
@@ -12,22 +14,26 @@ const CARD_ROUTES = ["post/[id]", "chat/[id]", "message-requests", "friends", "g
 /** The root stack with every entry's presentation; runs the signed-out redirect. */
 export function RootStack() {
   const { token } = useSession();
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  const theme = useMemo(() => navigationTheme(colors, isDark), [colors, isDark]);
   useSignedOutRedirect();
   const signedIn = token !== null;
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="intro" options={{ animation: "none", contentStyle: { backgroundColor: authColors.background } }} />
-      {/* Signed in, the auth screens come up over the app; signed out they are the app. */}
-      <Stack.Screen name="auth" options={signedIn ? { presentation: "modal" } : { presentation: "card", animation: "none" }} />
-      {MODAL_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} options={{ presentation: "modal" }} />
-      ))}
-      <Stack.Screen name="banner-crop" options={{ presentation: "fullScreenModal", gestureEnabled: false }} />
-      {CARD_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} />
-      ))}
-    </Stack>
+    // Every navigator below (the tabs, the auth stack) takes its scene colours from this.
+    <ThemeProvider value={theme}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="intro" options={{ animation: "none", contentStyle: { backgroundColor: authColors.background } }} />
+        {/* Signed in, the auth screens come up over the app; signed out they are the app. */}
+        <Stack.Screen name="auth" options={signedIn ? { presentation: "modal" } : { presentation: "card", animation: "none" }} />
+        {MODAL_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} options={{ presentation: "modal" }} />
+        ))}
+        <Stack.Screen name="banner-crop" options={{ presentation: "fullScreenModal", gestureEnabled: false }} />
+        {CARD_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+    </ThemeProvider>
   );
 }

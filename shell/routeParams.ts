@@ -20,3 +20,13 @@ export function idParam(value: Raw): string | null {
 export function optionalIdParam(value: Raw): string | null | undefined {
   return value === undefined ? undefined : idParam(value);
 }
+
+// What the device's photo layers hand out: files and content addresses on a phone, object
+// addresses in the browser. Anything else (a web address in a crafted link) is refused.
+const LOCAL_IMAGE = /^(file|content|ph|assets-library|blob):/i;
+
+/** A local image address, else undefined: a screen that reads the file must not be pointed at the network. */
+export function localImageParam(value: Raw): string | undefined {
+  const text = textParam(value);
+  return text !== undefined && LOCAL_IMAGE.test(text) ? text : undefined;
+}

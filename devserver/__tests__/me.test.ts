@@ -122,6 +122,30 @@ describe("password", () => {
     assert.equal((await client.api("/auth/login", { method: "POST", body: { email: "deniz@kavori.test", password: "yeniSifre9" } })).status, 200);
   });
 
+  it("ends the rider's other sessions and keeps the one that changed it", async () => {
+    const [current, other, elsewhere] = [
+      await client.signIn("deniz@kavori.test"),
+      await client.signIn("deniz@kavori.test"),
+      await client.signIn("selin@kavori.test"),
+    ];
+    const failed = await client.api("/me/password", {
+      method: "PUT",
+      token: current,
+      body: { current_password: "yanlis-sifre-1", password: "yeniSifre9" },
+    });
+    assert.equal(failed.status, 422);
+    assert.equal((await client.api("/me", { token: other })).status, 200, "a refused change ends nothing");
+    const changed = await client.api("/me/password", {
+      method: "PUT",
+      token: current,
+      body: { current_password: SEED_PASSWORD, password: "yeniSifre9" },
+    });
+    assert.equal(changed.status, 200);
+    assert.equal((await client.api("/me", { token: current })).status, 200);
+    assert.equal((await client.api("/me", { token: other })).status, 401);
+    assert.equal((await client.api("/me", { token: elsewhere })).status, 200, "another rider's session");
+  });
+
   it("sets a first password without a current one", async () => {
     const token = await client.signIn("zeynep@kavori.test");
     const set = await client.api("/me/password", { method: "PUT", token, body: { password: "vespa2024" } });

@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 import { checkProfile, meetsPasswordRule, usernameRefusal } from "../areas/accountRules";
 import { parseDevIdToken } from "../areas/signIn";
 import { isLoopbackAddress, isLoopbackHost } from "../loopback";
-import { resolveInside } from "../static";
+import { cacheControl, chooseEncoding, resolveInside } from "../static";
 import { USERNAME_WINDOW_MS, isProfileComplete, newUser, usernameQuota } from "../users";
 
 const NOW = Date.parse("2026-06-15T12:00:00Z");
@@ -156,4 +156,30 @@ describe("resolveInside", () => {
     ["/%E0%A4%A", undefined],
   ];
   for (const [path, expected] of cases) it(path, () => assert.equal(resolveInside("/srv/dist", path), expected));
+});
+
+describe("chooseEncoding", () => {
+  const cases: [string | undefined, string][] = [
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip;q=0.5", "gzip"],
+    ["*", "br"],
+    ["identity", "identity"],
+    ["gzip;q=0", "identity"],
+    ["", "identity"],
+    [undefined, "identity"],
+  ];
+  for (const [header, expected] of cases) it(`"${header}"`, () => assert.equal(chooseEncoding(header), expected));
+});
+
+describe("cacheControl", () => {
+  const forever = "public, max-age=31536000, immutable";
+  const cases: [string, string][] = [
+    ["/srv/dist/_expo/static/js/web/entry-c74cd0d6ab6cea0ddb8763f241b8e6db.js", forever],
+    ["/srv/dist/assets/node_modules/x/Inter_300Light.d2994e3dea3856e1834395ad6cce32af.ttf", forever],
+    ["/srv/dist/index.html", "no-cache"],
+    ["/srv/dist/metadata.json", "no-cache"],
+    ["/srv/dist/favicon.ico", "no-cache"],
+  ];
+  for (const [file, expected] of cases) it(file, () => assert.equal(cacheControl(file), expected));
 });

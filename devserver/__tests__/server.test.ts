@@ -3,6 +3,7 @@ import { request } from "node:http";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, it } from "node:test";
 import { withDevServer } from "./support";
 
@@ -10,6 +11,12 @@ const dist = mkdtempSync(join(tmpdir(), "kavori-dist-"));
 mkdirSync(join(dist, "_expo"));
 writeFileSync(join(dist, "index.html"), "<!doctype html><title>KAVORI</title>");
 writeFileSync(join(dist, "_expo", "app.js"), "console.log('app')");
+const BUNDLE_PATH = "/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js";
+const BUNDLE = `${"globalThis.kavori = 'bir iki üç';\n".repeat(400)}`;
+mkdirSync(join(dist, "_expo", "static", "js", "web"), { recursive: true });
+writeFileSync(join(dist, BUNDLE_PATH), BUNDLE);
+const PICTURE = Buffer.alloc(4_096, 7);
+writeFileSync(join(dist, "cover.0123456789abcdef0123456789abcdef.png"), PICTURE);
 
 const client = withDevServer({ distDir: dist });
 
@@ -20,6 +27,19 @@ function rawGet(path: string, headers: Record<string, string>): Promise<{ status
       let body = "";
       res.on("data", (chunk: Buffer) => (body += chunk.toString()));
       res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+/** A raw GET that keeps the answer's bytes and headers as they came over the wire. */
+function rawBytes(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${client.dev.url}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
     });
     req.on("error", reject);
     req.end();
@@ -72,6 +92,37 @@ describe("web build", () => {
       assert.equal(page.status, 200, path);
       assert.equal(await page.text(), "<!doctype html><title>KAVORI</title>", path);
     }
+  });
+
+  it("compresses what the browser accepts and says so, twice alike", async () => {
+    const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+      ["br, gzip", "br", brotliDecompressSync],
+      ["gzip", "gzip", gunzipSync],
+      ["identity", undefined, (body) => body],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      for (let round = 0; round < 2; round += 1) {
+        const answer = await rawBytes(BUNDLE_PATH, { "Accept-Encoding": accept });
+        assert.equal(answer.headers["content-encoding"], encoding, accept);
+        assert.equal(answer.headers.vary, "Accept-Encoding", accept);
+        assert.equal(Number(answer.headers["content-length"]), answer.body.length, accept);
+        assert.equal(decode(answer.body).toString(), BUNDLE, accept);
+        if (encoding) assert.ok(answer.body.length < BUNDLE.length / 4, accept);
+      }
+    }
+  });
+
+  it("lets browsers keep hashed files for good and check index.html each time; pictures go as they are", async () => {
+    const bundle = await rawBytes(BUNDLE_PATH, { "Accept-Encoding": "gzip" });
+    assert.equal(bundle.headers["cache-control"], "public, max-age=31536000, immutable");
+    for (const path of ["/", "/shop/3"]) {
+      const page = await rawBytes(path, { "Accept-Encoding": "gzip" });
+      assert.equal(page.headers["cache-control"], "no-cache", path);
+    }
+    const picture = await rawBytes("/cover.0123456789abcdef0123456789abcdef.png", { "Accept-Encoding": "br, gzip" });
+    assert.equal(picture.headers["content-encoding"], undefined);
+    assert.deepEqual(picture.body, PICTURE);
+    assert.equal(picture.headers["cache-control"], "public, max-age=31536000, immutable");
   });
 
   it("says so when there is no build", async () => {

@@ -214,3 +214,21 @@ describe("sessions", () => {
     assert.equal((await client.api("/me", { token })).status, 401);
   });
 });
+
+describe("sign-in options", () => {
+  it("offer a mailed password only to an account that signs in with a password", async () => {
+    const cases: [string, boolean][] = [
+      ["deniz@kavori.test", true],
+      ["Cem@Kavori.test", true],
+      ["burak@kavori.test", false],
+      ["ece@kavori.test", false],
+      ["zeynep@kavori.test", false],
+      ["yeni@kavori.test", true],
+      ["", true],
+    ];
+    for (const [email, passwordByMail] of cases) {
+      const answer = await client.api(`/auth/options${email ? `?email=${encodeURIComponent(email)}` : ""}`);
+      assert.deepEqual(answer.body, { password_by_mail: passwordByMail }, email || "no address");
+    }
+  });
+});

@@ -33,6 +33,9 @@ async function send(url: string, { method = "GET", body, form, token, headers = 
   else if (body !== undefined) {
     allHeaders["Content-Type"] = "application/json";
     init.body = JSON.stringify(body);
+  } else if (method !== "GET" && method !== "HEAD") {
+    // The control surface takes JSON requests only, with a body or without.
+    allHeaders["Content-Type"] ??= "application/json";
   }
   const res = await fetch(url, init);
   const text = await res.text();

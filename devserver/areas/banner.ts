@@ -4,7 +4,7 @@ import { requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
 import { httpError, ok, validationError } from "../http";
 import { postTables } from "./postTables";
-import { dropUpload, storeUpload } from "./uploads";
+import { dropUpload, isRasterPhoto, storeUpload } from "./uploads";
 
 const MESSAGES = { admin: "Ana sayfa görselini yalnızca yöneticiler değiştirebilir.", photo: "Bir fotoğraf seç." };
 
@@ -26,7 +26,7 @@ export const bannerArea: Area = {
       .get("/banner", (ctx) => ok(wire(ctx)))
       .post("/banner", (ctx) => {
         const user = requireAdmin(ctx);
-        const file = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && f.type.startsWith("image/")) : undefined;
+        const file = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
         if (!file) throw validationError({ photo: [MESSAGES.photo] });
         const banner = postTables(ctx.db).banner;
         dropUpload(ctx.db, banner.upload_id);

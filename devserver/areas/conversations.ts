@@ -25,11 +25,17 @@ import { conversationNotes, pingMembers } from "./conversationNotes";
 import { provideConversationNotes } from "./notifications";
 import { idParam, personWire } from "./personWire";
 import { areFriends, blockedBetween } from "./socialTables";
+import { isRasterPhoto } from "./uploads";
+import { storedMentions } from "./mentions";
 
 export const MESSAGES_PAGE_MAX = 50;
 export const MESSAGES_PAGE_DEFAULT = 20;
 export const LIVE_MINUTES_MAX = 8 * 60;
-const MEDIA_TYPES = { image: /^image\//, audio: /^(audio|video)\// };
+const MEDIA_TYPES: Record<"image" | "audio", (type: string) => boolean> = {
+  // Served back on the app's origin, so only raster photos.
+  image: isRasterPhoto,
+  audio: (type) => /^(audio|video)\//.test(type),
+};
 
 const MESSAGES = {
   noUser: "Bu sürücü bulunamadı.",
@@ -52,8 +58,8 @@ function number(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function fileOf(ctx: RequestContext, field: string, type: RegExp): UploadedFile | undefined {
-  return ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === field && type.test(f.type)) : undefined;
+function fileOf(ctx: RequestContext, field: string, accepts: (type: string) => boolean): UploadedFile | undefined {
+  return ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === field && accepts(f.type)) : undefined;
 }
 
 /** Builds a stored message from a send body, or throws the 422 the app shows. */
@@ -85,7 +91,7 @@ function messageFromBody(ctx: RequestContext, conversation: ConversationRow, sen
       const body = typeof fields.body === "string" ? fields.body.trim() : "";
       if (!body) check.add("body", MESSAGES.body);
       row.body = body;
-      if (Array.isArray(fields.mentions)) row.mentions = fields.mentions as MessageRow["mentions"];
+      row.mentions = storedMentions(ctx.db, fields.mentions);
       break;
     }
     case "image":

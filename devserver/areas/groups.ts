@@ -9,13 +9,12 @@ import { FieldCheck, has } from "../validation";
 import { addSystemMessage, chat, conversationFor, infoWire, memberOf, messageRow, requireAdmin } from "./chatTables";
 import { displayName, idParam, personWire } from "./personWire";
 import { areFriends, blockedBetween } from "./socialTables";
-import { dropUpload, storeUpload } from "./uploads";
+import { dropUpload, isRasterPhoto, storeUpload } from "./uploads";
 
 export const GROUP_TITLE_MAX = 60;
 export const GROUP_DESCRIPTION_MAX = 300;
 /** A rider who declined an invitation is not invited again for this long. */
 export const DECLINE_QUIET_MS = 7 * 24 * 60 * 60 * 1000;
-const PHOTO_TYPES = /^image\//;
 
 const MESSAGES = {
   title: "Grup adı gerekli.",
@@ -94,7 +93,7 @@ function create(ctx: RequestContext) {
     created_at: db.clock.iso(),
     members: [newMember(user.id, "admin")],
   };
-  const photo = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && PHOTO_TYPES.test(f.type)) : undefined;
+  const photo = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
   if (photo) {
     const stored = storeUpload(ctx, user.id, photo);
     conversation.photo_url = stored.url;
@@ -135,7 +134,7 @@ function setPhoto(ctx: RequestContext) {
   const { user } = requireUser(ctx);
   const { conversation, me } = groupFor(ctx, user);
   requireAdmin(me);
-  const photo = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && PHOTO_TYPES.test(f.type)) : undefined;
+  const photo = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
   if (!photo) throw httpError(422, MESSAGES.photo, { errors: { photo: [MESSAGES.photo] } });
   dropUpload(ctx.db, conversation.photo_upload_id);
   const stored = storeUpload(ctx, user.id, photo);

@@ -17,7 +17,9 @@ import { motorcyclesArea } from "./motorcycles";
 import { postsArea } from "./posts";
 import { mentionsArea } from "./mentions";
 import { bannerArea } from "./banner";
+import { pushTokensArea } from "./pushTokens";
 import { supportArea } from "./support";
+import { adsArea } from "./ads";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
 export const AREAS: Area[] = [
@@ -39,5 +41,7 @@ export const AREAS: Area[] = [
   postsArea,
   mentionsArea,
   bannerArea,
+  pushTokensArea,
   supportArea,
+  adsArea,
 ];

@@ -8,9 +8,8 @@ import { hashPassword, verifyPassword } from "../secrets";
 import { toApiUser } from "../users";
 import { FieldCheck } from "../validation";
 import { BIO_MAX, MESSAGES, checkConsents, checkProfile, meetsPasswordRule, usernameRefusal } from "./accountRules";
-import { dropUpload, storeUpload } from "./uploads";
+import { dropUpload, isRasterPhoto, storeUpload } from "./uploads";
 
-const PHOTO_TYPES = new Set(["image/jpeg", "image/png", "image/webp", "image/heic", "image/heif"]);
 const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
 const NOTIFICATION_KEYS = ["push_messages", "push_social", "push_rides", "community_muted"] as const;
 
@@ -86,7 +85,7 @@ function uploadPhoto(ctx: RequestContext) {
   const { user } = requireUser(ctx);
   const file = ctx.body.kind === "multipart" ? ctx.body.files.find((part) => part.field === "photo") : undefined;
   if (!file || file.size === 0) throw validationError({ photo: ["Bir fotoğraf seç."] });
-  if (!PHOTO_TYPES.has(file.type.toLowerCase())) throw validationError({ photo: ["Fotoğraf JPEG, PNG, WebP ya da HEIC olmalı."] });
+  if (!isRasterPhoto(file.type)) throw validationError({ photo: ["Fotoğraf JPEG, PNG, WebP ya da HEIC olmalı."] });
   if (file.size > PHOTO_MAX_BYTES) throw validationError({ photo: ["Fotoğraf en fazla 10 MB olabilir."] });
   dropUpload(ctx.db, user.photo_upload_id);
   const upload = storeUpload(ctx, user.id, { ...file, type: file.type.toLowerCase() });

@@ -2,8 +2,40 @@
 
 import { requireUser } from "../auth";
 import type { Area } from "../host";
-import { ok } from "../http";
+import { ok, validationError } from "../http";
+import type { Db } from "../state";
 import { personWire } from "./personWire";
+
+export const MENTIONS_UNREADABLE = "Bahsedilenler okunamadı.";
+
+export interface StoredMention {
+  type: "user" | "shop";
+  id: number;
+  name: string;
+}
+
+/**
+ * Mentions of a message or post being stored: a list of {type "user" or "shop", id}. Any other
+ * entry is refused; names come from the service's own records, and ids it does not know drop.
+ */
+export function storedMentions(db: Db, raw: unknown): StoredMention[] {
+  if (raw === undefined || raw === null) return [];
+  const entries = Array.isArray(raw) ? (raw as unknown[]) : null;
+  const wellFormed = (entry: unknown) => {
+    const { type, id } = (entry ?? {}) as { type?: unknown; id?: unknown };
+    return (type === "user" || type === "shop") && typeof id === "number" && Number.isSafeInteger(id) && id > 0;
+  };
+  if (!entries || !entries.every(wellFormed)) throw validationError({ mentions: [MENTIONS_UNREADABLE] });
+  return entries.flatMap((entry): StoredMention[] => {
+    const { type, id } = entry as { type: "user" | "shop"; id: number };
+    if (type === "user") {
+      const user = db.users.get(id);
+      return user ? [{ type, id, name: personWire(user).name }] : [];
+    }
+    const shop = db.shops.get(id);
+    return shop ? [{ type, id, name: shop.name }] : [];
+  });
+}
 
 export const MENTION_RESULTS_MAX = 8;
 

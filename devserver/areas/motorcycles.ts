@@ -9,11 +9,10 @@ import { seedMotorcycles, type MaintenanceRow, type MotorcycleRow } from "../see
 import type { Db } from "../state";
 import { FieldCheck, has } from "../validation";
 import { areaTable } from "./areaTables";
-import { dropUpload, storeUpload } from "./uploads";
+import { dropUpload, isRasterPhoto, storeUpload } from "./uploads";
 
 export const MODEL_MAX = 80;
 export const NOTE_MAX = 500;
-const PHOTO_TYPES = /^image\//;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ITEM_KEYS = new Set([
   "oil_filter",
@@ -183,7 +182,7 @@ function remove(ctx: RequestContext) {
 function uploadPhoto(ctx: RequestContext) {
   const { user } = requireUser(ctx);
   const bike = ownBike(ctx, user);
-  const file = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && PHOTO_TYPES.test(f.type)) : undefined;
+  const file = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
   if (!file) throw validationError({ photo: [MESSAGES.photo] });
   dropUpload(ctx.db, bike.photo_upload_id);
   const stored = storeUpload(ctx, user.id, file);

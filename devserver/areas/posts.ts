@@ -7,9 +7,10 @@ import { HttpError, bodyFields, httpError, noContent, notFound, ok, validationEr
 import type { UserRecord } from "../records";
 import type { PostCommentRow, PostRow } from "../seed/posts";
 import type { Db } from "../state";
-import { idParam, isStaff, optionalUser, personWire } from "./personWire";
+import { storedMentions, type StoredMention } from "./mentions";
+import { idParam, isStaff, optionalUser } from "./personWire";
 import { commentWire, findPost, postLimit, postTables, postWire, repliesOf } from "./postTables";
-import { storeUpload } from "./uploads";
+import { isRasterPhoto, storeUpload } from "./uploads";
 
 export const FEED_PAGE_SIZE = 10;
 export const COMMENTS_PAGE_MAX = 50;
@@ -34,29 +35,8 @@ const MESSAGES = {
   mentions: "Bahsedilenler okunamadı.",
 };
 
-type MentionRow = PostRow["mentions"][number];
-
 function checkRestriction(db: Db, user: UserRecord): void {
   if (user.restricted_until && Date.parse(user.restricted_until) > db.clock.now()) throw httpError(403, MESSAGES.restricted);
-}
-
-/** Mentions sent as {type, id}; names come from the service's own records, unknown ones drop. */
-function resolveMentions(db: Db, raw: unknown): MentionRow[] {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw validationError({ mentions: [MESSAGES.mentions] });
-  return raw.flatMap((entry): MentionRow[] => {
-    const { type, id } = (entry ?? {}) as { type?: unknown; id?: unknown };
-    if (typeof id !== "number") return [];
-    if (type === "user") {
-      const user = db.users.get(id);
-      return user ? [{ type, id, name: personWire(user).name }] : [];
-    }
-    if (type === "shop") {
-      const shop = db.shops.get(id);
-      return shop ? [{ type, id, name: shop.name }] : [];
-    }
-    return [];
-  });
 }
 
 /** Width and height from a PNG's header or a JPEG's frame marker; null for anything else. */
@@ -135,7 +115,7 @@ function create(ctx: RequestContext) {
   }
   const fields = bodyFields(ctx.body);
   const files = ctx.body.kind === "multipart" ? ctx.body.files : [];
-  const photo = files.find((f) => f.field === "photo" && f.type.startsWith("image/"));
+  const photo = files.find((f) => f.field === "photo" && isRasterPhoto(f.type));
   const audio = files.find((f) => f.field === "audio" && /^(audio|video)\//.test(f.type));
   const body = typeof fields.body === "string" ? fields.body.trim() : "";
   const errors: Record<string, string[]> = {};
@@ -147,10 +127,10 @@ function create(ctx: RequestContext) {
     errors.lat = [MESSAGES.position];
   const shopId = fields.shop_id === undefined ? null : (number(fields.shop_id) ?? -1);
   if (shopId !== null && !db.shops.has(shopId)) errors.shop_id = [MESSAGES.shop];
-  let mentions: MentionRow[] = [];
+  let mentions: StoredMention[] = [];
   if (typeof fields.mentions === "string") {
     try {
-      mentions = resolveMentions(db, JSON.parse(fields.mentions));
+      mentions = storedMentions(db, JSON.parse(fields.mentions));
     } catch {
       errors.mentions = [MESSAGES.mentions];
     }
@@ -292,7 +272,7 @@ function createComment(ctx: RequestContext) {
     author_id: user.id,
     reply_to_user_id: parentId === null ? null : replyTo,
     body,
-    mentions: resolveMentions(db, fields.mentions),
+    mentions: storedMentions(db, fields.mentions),
     liked_by: [],
     created_at: db.clock.iso(),
   };

@@ -9,9 +9,8 @@ import type { Db } from "../state";
 import { FieldCheck } from "../validation";
 import { areaTable } from "./areaTables";
 import { idParam, isStaff } from "./personWire";
-import { storeUpload } from "./uploads";
+import { isRasterPhoto, storeUpload } from "./uploads";
 
-const PHOTO_TYPES = new Set(["image/jpeg", "image/png", "image/webp", "image/heic", "image/heif"]);
 const GALLERY_MAX = 12;
 const NAME_MAX = 80;
 const CUSTOM_LABEL_MAX = 40;
@@ -23,11 +22,12 @@ const MESSAGES = {
   ownerOnly: "Bu dükkanı yalnızca sahibi düzenleyebilir.",
   name: "Dükkanın adını yaz.",
   position: "Dükkanın yerini haritada seç.",
-  category: "En az bir kategori seç.",
+  category: "En az bir hizmet ya da motosiklet türü seç.",
   taxOffice: "Vergi dairesini yaz.",
   taxNumber: "Vergi numarası 10 ya da 11 haneli olmalı.",
   phone: "Telefon numarasını yaz.",
   ownerTerms: "Dükkan sahibi sözleşmesini kabul etmelisin.",
+  ownerContent: "İçerik sorumluluğu beyanını onaylamalısın.",
   photo: "Bir fotoğraf seç.",
   galleryFull: "En fazla 12 fotoğraf ekleyebilirsin.",
   specialties: "Uzmanlıklar bir liste olmalı.",
@@ -72,7 +72,7 @@ function listOf(ctx: RequestContext, name: string): string[] {
 }
 
 function photoFile(ctx: RequestContext, field: string): UploadedFile | undefined {
-  return ctx.body.kind === "multipart" ? ctx.body.files.find((file) => file.field === field && PHOTO_TYPES.has(file.type)) : undefined;
+  return ctx.body.kind === "multipart" ? ctx.body.files.find((file) => file.field === field && isRasterPhoto(file.type)) : undefined;
 }
 
 function createShop(ctx: RequestContext) {
@@ -86,13 +86,16 @@ function createShop(ctx: RequestContext) {
   const lng = Number(fields.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || fields.lat === "" || fields.lng === "") check.add("lat", MESSAGES.position);
   const categories = listOf(ctx, "categories");
-  if (categories.length === 0) check.add("categories", MESSAGES.category);
+  const specialties = listOf(ctx, "specialties");
+  // A shop names what it does through its services, the motorcycles it looks after, or both.
+  if (categories.length + specialties.length === 0) check.add("categories", MESSAGES.category);
   const owner = fields.mode === "owner";
   if (owner) {
     if (!fields.tax_office) check.add("tax_office", MESSAGES.taxOffice);
     if (!/^\d{10,11}$/.test(String(fields.tax_number ?? ""))) check.add("tax_number", MESSAGES.taxNumber);
     if (!fields.phone) check.add("phone", MESSAGES.phone);
     if (fields.accept_owner_terms !== "1") check.add("accept_owner_terms", MESSAGES.ownerTerms);
+    if (fields.confirm_owner_content !== "1") check.add("confirm_owner_content", MESSAGES.ownerContent);
   }
   check.throwIfAny();
   const shop: ShopRecord = {
@@ -105,7 +108,7 @@ function createShop(ctx: RequestContext) {
     lat,
     lng,
     categories,
-    specialties: listOf(ctx, "specialties"),
+    specialties,
     declines: [],
     custom_specialties: [],
     // New shops wait for the moderators; an owner becomes the owner once the claim is approved.
@@ -247,7 +250,7 @@ function postClaim(ctx: RequestContext) {
   const kept: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields)) if (typeof value === "string") kept[key] = value;
   if (ctx.body.kind === "multipart") {
-    for (const file of ctx.body.files) if (PHOTO_TYPES.has(file.type)) kept[file.field] = storeUpload(ctx, user.id, file).id;
+    for (const file of ctx.body.files) if (isRasterPhoto(file.type)) kept[file.field] = storeUpload(ctx, user.id, file).id;
   }
   claims.push({ id: db.nextId("claims"), shop_id: shop.id, user_id: user.id, status: "pending", fields: kept });
   return ok({ shop_id: shop.id, status: "pending" }, 201);

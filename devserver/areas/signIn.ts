@@ -197,11 +197,21 @@ function logout(ctx: RequestContext) {
   return noContent();
 }
 
+/**
+ * The service can mail a temporary password; for a named account, only when that account signs
+ * in with a password, so the screen offers a mailed link to link-only and Google-only accounts.
+ */
+function authOptions(ctx: RequestContext) {
+  const email = ctx.query.get("email");
+  const user = email ? findUserByEmail(ctx.db.users, email) : undefined;
+  return ok({ password_by_mail: user ? user.password_hash !== null : true });
+}
+
 export const signInArea: Area = {
   name: "sign-in",
   register({ api }) {
     api
-      .get("/auth/options", () => ok({ password_by_mail: true }))
+      .get("/auth/options", authOptions)
       .post("/auth/request-link", requestLink)
       .post("/auth/poll", poll)
       .post("/auth/request-password", requestPassword)

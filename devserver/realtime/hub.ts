@@ -16,10 +16,15 @@ import {
   type Frame,
   type PresenceMember,
 } from "./protocol";
+import { isLoopbackHost } from "../loopback";
 import { ACTIVITY_TIMEOUT_S, type RealtimeApp } from "./settings";
 
 /** The websocket path the Pusher client opens: /app/<key>?protocol=7&client=js… */
 export const SOCKET_PATH_PREFIX = "/app/";
+/** The protocol's frames are a few hundred bytes; the library default would take 100 MiB. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** Channels one socket may hold; a rider's app needs a few dozen at most. */
+export const MAX_CHANNELS_PER_SOCKET = 200;
 
 interface Connection {
   socketId: string;
@@ -54,6 +59,17 @@ function appKeyOf(target: string): string {
   }
 }
 
+/**
+ * Browsers name the page that opens a socket: only the app's own page, served from this very
+ * origin, may. Native clients and tests send no Origin.
+ */
+function isOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  return host !== undefined && isLoopbackHost(host) && origin === `http://${host}`;
+}
+
 function send(connection: Connection, frame: Frame): void {
   if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(encodeFrame(frame));
 }
@@ -63,7 +79,7 @@ function sendError(connection: Connection, code: number | null, message: string)
 }
 
 export class RealtimeHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly connections = new Map<string, Connection>();
   private readonly channels = new Map<string, Set<Connection>>();
 
@@ -72,6 +88,10 @@ export class RealtimeHub {
   /** Takes over an HTTP upgrade on the socket path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const key = appKeyOf(req.url ?? "");
+    if (!isOwnOrigin(req)) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       if (key !== this.app.key) {
         ws.send(encodeFrame({ event: "pusher:error", data: { code: ERROR_UNKNOWN_APP, message: `App key ${key} not in this cluster` } }));
@@ -116,6 +136,9 @@ export class RealtimeHub {
   private subscribe(connection: Connection, data: SubscribeData): void {
     const { channel, auth, channel_data: channelData } = data;
     if (!isChannelName(channel)) return sendError(connection, null, "Invalid channel name");
+    if (!connection.channels.has(channel) && connection.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      return sendError(connection, null, `Too many channels on one socket (at most ${MAX_CHANNELS_PER_SOCKET})`);
+    }
     const kind = channelKind(channel);
     if (kind !== "public") {
       const signed = kind === "presence" ? (typeof channelData === "string" ? channelData : "") : undefined;

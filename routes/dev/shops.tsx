@@ -1,6 +1,7 @@
 import { Redirect } from "expo-router";
 
 import { KitPage } from "@/features/dev/KitPage";
+import { MapCardsPreview } from "@/features/map/dev/MapCardsPreview";
 import { MapKitPreview } from "@/features/map/dev/MapKitPreview";
 import { ShopKitPreview } from "@/features/shops/dev/ShopKitPreview";
 import { SETTINGS } from "@/service/config";
@@ -12,6 +13,7 @@ export default function ShopKitRoute() {
     <KitPage testID="shop-kit">
       <ShopKitPreview />
       <MapKitPreview />
+      <MapCardsPreview />
     </KitPage>
   );
 }

@@ -1,10 +1,11 @@
-import { Unmatched, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 
 import { GroupInfoScreen } from "@/features/chat/GroupInfoScreen";
+import { NotFoundScreen } from "@/shell/NotFoundScreen";
 import { idParam } from "@/shell/routeParams";
 
 export default function GroupInfoRoute() {
   const id = idParam(useLocalSearchParams().id);
-  if (id === null) return <Unmatched />;
+  if (id === null) return <NotFoundScreen />;
   return <GroupInfoScreen id={id} />;
 }

@@ -1,5 +1,6 @@
-import type { CommunityMessage, Mention, Reaction } from "../types";
+import type { CommunityMessage, Reaction } from "../types";
 import { toAuthor } from "./person";
+import { toMentions } from "./mention";
 import { asRecord, idText, list, text } from "./wire";
 
 /** One mapper for the REST list and the ".community.posted" realtime payload. */
@@ -9,7 +10,7 @@ export function toCommunityMessage(raw: unknown): CommunityMessage {
     id: idText(r.id),
     author: toAuthor(r.author),
     text: text(r.body),
-    mentions: list<Mention>(r.mentions),
+    mentions: toMentions(r.mentions),
     createdAt: text(r.created_at),
     removed: r.removed === true,
     reactions: list<Reaction>(r.reactions),

@@ -1,7 +1,7 @@
 import type { ChatMessage, LiveState, MessageKind, ReplyQuote, SharedItem } from "../chatTypes";
-import type { Mention } from "../types";
 import { numOrNull, recordOrNull, textOrNull } from "./nullable";
 import { toAuthor } from "./person";
+import { toMentions } from "./mention";
 import { asRecord, list, num, text } from "./wire";
 
 function toLive(raw: unknown): LiveState | null {
@@ -40,7 +40,7 @@ export function toMsg(raw: unknown): ChatMessage {
     mine: r.mine === true,
     sender: recordOrNull(r.sender) ? toAuthor(r.sender) : null,
     body: textOrNull(r.body),
-    mentions: list<Mention>(r.mentions),
+    mentions: toMentions(r.mentions),
     deleted: r.deleted === true,
     createdAt: text(r.created_at),
     hasMedia: r.has_media === true,

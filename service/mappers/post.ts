@@ -2,9 +2,9 @@
 // comment mapper has the same name in its own module, so never re-export both together.
 
 import type { CommentsPage, Cursor, FeedPage, LatLng, Post, PostAudio, PostComment, PostLimit, RepliesPage, ShopCard } from "../postTypes";
-import type { Mention } from "../types";
 import { numOrNull, recordOrNull, textOrNull } from "./nullable";
 import { toAuthor } from "./person";
+import { toMentions } from "./mention";
 import { asRecord, list, num, optText, text } from "./wire";
 
 function toShopCard(raw: unknown): ShopCard | null {
@@ -43,7 +43,7 @@ export function toPost(raw: unknown): Post {
     shopCard: toShopCard(r.shop_card),
     audio: toAudio(r.audio),
     location: toLocation(r.location),
-    mentions: list<Mention>(r.mentions),
+    mentions: toMentions(r.mentions),
     createdAt: text(r.created_at),
     likes: num(r.likes),
     comments: num(r.comments),
@@ -71,7 +71,7 @@ export function toComment(raw: unknown): PostComment {
     author: toAuthor(r.author),
     replyToUserId: (r.reply_to_user_id ?? null) as PostComment["replyToUserId"],
     body: text(r.body),
-    mentions: list<Mention>(r.mentions),
+    mentions: toMentions(r.mentions),
     createdAt: text(r.created_at),
     likes: num(r.likes),
     liked: r.liked === true,

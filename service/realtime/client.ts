@@ -1,7 +1,7 @@
 import type PusherClient from "pusher-js/react-native";
 
 import { clientOptions } from "./clientOptions";
-import type { ChannelClient, ChannelClientFactory } from "./types";
+import type { ChannelClient, ChannelClientLoad } from "./types";
 
 type PusherConstructor = typeof PusherClient;
 
@@ -12,7 +12,7 @@ let loaded: PusherConstructor | null | undefined;
  * build has none. Loaded on the first open, not at import: that build needs the platform's
  * network-state module, which jest and stripped-down builds do not carry.
  */
-export function loadChannelClient(): ChannelClientFactory | null {
+export function loadChannelClient(): ChannelClientLoad {
   if (loaded === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above

@@ -64,7 +64,17 @@ function close(): void {
 }
 
 function open(token: string): void {
-  const createChannelClient = loadChannelClient();
+  const load = loadChannelClient();
+  if (load instanceof Promise) {
+    // The client's code is still on its way. Opened once it is here, unless the token was
+    // forgotten or replaced, or the app went away, meanwhile; a failed load waits for the
+    // next open instead of retrying at once.
+    void load.then((loaded) => {
+      if (loaded !== null && rememberedToken === token && !paused) open(token);
+    });
+    return;
+  }
+  const createChannelClient = load;
   // A build without a channel client runs on its polls alone, silently.
   if (createChannelClient === null) return;
   if (client !== null && clientToken === token) return;

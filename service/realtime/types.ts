@@ -25,6 +25,9 @@ export interface ClientConfig {
 
 export type ChannelClientFactory = (config: ClientConfig) => ChannelClient;
 
+/** The channel client's factory, null when the build has none, or its code still on the way. */
+export type ChannelClientLoad = ChannelClientFactory | null | Promise<ChannelClientFactory | null>;
+
 /** A member of a presence channel as the protocol gives it. */
 export interface PresenceMember {
   id: string;

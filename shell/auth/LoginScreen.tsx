@@ -28,6 +28,8 @@ const RETURNING_SUBTITLE = "Tekrar hoş geldin. Devam etmek için giriş yap.";
 const REGISTER_SUBTITLE = "Aramıza hoş geldin. Hesabını oluştur, hemen başla.";
 const PASSWORD_RULE_TEXT = "Şifre en az 8 karakter olmalı, harf ve rakam içermeli.";
 const EMAIL_PLACEHOLDER = "ornek@eposta.com";
+/** How long the typed address must stay unchanged before its account's options are asked for. */
+const OPTIONS_SETTLE_MS = 400;
 
 /** Sign-in and registration on the hero stage: password, mailed link, mailed password or Google. */
 export function LoginScreen() {
@@ -61,6 +63,26 @@ export function LoginScreen() {
       alive = false;
     };
   }, []);
+
+  // Once the typed address settles, the options of that account: a link-only account is
+  // offered the link, not a mailed password. An answer for an address no longer typed is dropped.
+  const optionsEmail = emailValid ? email : "";
+  useEffect(() => {
+    if (!optionsEmail) return;
+    let alive = true;
+    const timer = setTimeout(() => {
+      fetchAuthOptions(optionsEmail).then(
+        (options) => {
+          if (alive) setPasswordByMail(options.password_by_mail === true);
+        },
+        () => undefined,
+      );
+    }, OPTIONS_SETTLE_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [optionsEmail]);
 
   const setBusy = (value: Busy) => {
     busyRef.current = value;

@@ -93,7 +93,9 @@ export function LoginStage({ subtitle, children }: LoginStageProps) {
     const height = fullHeight.value || screen.height;
     return {
       height: height + (rest - height) * s.value,
-      marginHorizontal: HERO_MARGIN * s.value,
+      // Two sides, not marginHorizontal: the browser's animated style has no shorthand.
+      marginLeft: HERO_MARGIN * s.value,
+      marginRight: HERO_MARGIN * s.value,
       borderBottomLeftRadius: HERO_RADIUS * s.value,
       borderBottomRightRadius: HERO_RADIUS * s.value,
       opacity: e.value,

@@ -30,8 +30,28 @@ const SAVE_FAILED = "Kaydedilemedi. Bağlantını kontrol edip tekrar dene.";
 const AVATAR_SIZE = 104;
 const BADGE_SIZE = 34;
 
-/** The everyday profile editor, in the app's own theme. */
+/**
+ * The everyday profile editor, in the app's own theme. Opened by link or reload, the account
+ * record may still be on its way: the form waits for it, so it starts from the stored values
+ * once and never from empty ones.
+ */
 export function EditProfileScreen() {
+  const { apiUser } = useSession();
+  return apiUser ? <EditProfileForm /> : <EditProfileLoading />;
+}
+
+function EditProfileLoading() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <TopBar back={{ label: "Profil", testID: "edit-back" }} />
+      <ActivityIndicator style={styles.loading} color={colors.primary} accessibilityLabel="Profil yükleniyor" testID="edit-loading" />
+    </View>
+  );
+}
+
+// Mounted only with the account record present, so its starting values are the stored ones.
+function EditProfileForm() {
   const session = useSession();
   const { token, user, apiUser, email, completeProfile, saveBio } = session;
   const { colors } = useTheme();
@@ -255,6 +275,7 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  loading: { marginTop: 48 },
   content: { paddingHorizontal: 16, gap: 20 },
   photo: { alignItems: "center", gap: 10 },
   badge: {

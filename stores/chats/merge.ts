@@ -12,23 +12,76 @@ export interface HeldMessages {
   hasOlder: boolean;
 }
 
+function byId(a: ChatMessage, b: ChatMessage): number {
+  return a.id - b.id;
+}
+
+function isAscending(messages: ChatMessage[]): boolean {
+  for (let i = 1; i < messages.length; i += 1) if (messages[i - 1].id > messages[i].id) return false;
+  return true;
+}
+
+/** A new array in ascending id order; a page usually arrives sorted and is only copied. */
 function ascending(messages: ChatMessage[]): ChatMessage[] {
-  return [...messages].sort((a, b) => a.id - b.id);
+  const copy = [...messages];
+  return isAscending(copy) ? copy : copy.sort(byId);
+}
+
+/** Index of the first held message whose id is `id` or above; held is ascending. */
+function firstAtOrAbove(held: ChatMessage[], id: number): number {
+  let low = 0;
+  let high = held.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (held[middle].id < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function holds(held: ChatMessage[], id: number): boolean {
+  // Live messages are almost always newer than everything held: no search for them.
+  if (held.length === 0 || id > held[held.length - 1].id) return false;
+  const at = firstAtOrAbove(held, id);
+  return at < held.length && held[at].id === id;
 }
 
 /** The answer without ids held already (nor repeated inside the answer), in its own order. */
 function notHeld(held: ChatMessage[], answer: ChatMessage[]): ChatMessage[] {
-  const seen = new Set(held.map((message) => message.id));
+  const seen = new Set<number>();
   return answer.filter((message) => {
-    if (seen.has(message.id)) return false;
+    if (seen.has(message.id) || holds(held, message.id)) return false;
     seen.add(message.id);
     return true;
   });
 }
 
+/** Two ascending lists with no id in common, as one ascending list. */
+function interleave(held: ChatMessage[], fresh: ChatMessage[]): ChatMessage[] {
+  const merged: ChatMessage[] = [];
+  let h = 0;
+  let f = 0;
+  while (h < held.length && f < fresh.length) merged.push(held[h].id < fresh[f].id ? held[h++] : fresh[f++]);
+  while (h < held.length) merged.push(held[h++]);
+  while (f < fresh.length) merged.push(fresh[f++]);
+  return merged;
+}
+
+/**
+ * Held plus the answer's new ids, in id order. Costs the answer's size (plus one copy of the
+ * held array, which callers need anyway to see a change) when the new ids all lie above or all
+ * below the held ones, which is how live messages and older pages arrive.
+ */
 function union(held: ChatMessage[], answer: ChatMessage[]): ChatMessage[] {
+  // The usual live event: one message newer than everything held, appended without a search.
+  if (answer.length === 1 && (held.length === 0 || answer[0].id > held[held.length - 1].id)) return held.concat(answer);
   const fresh = notHeld(held, answer);
-  return fresh.length === 0 ? held : ascending([...held, ...fresh]);
+  if (fresh.length === 0) return held;
+  const incoming = isAscending(fresh) ? fresh : fresh.sort(byId);
+  if (held.length === 0) return incoming;
+  if (incoming[0].id > held[held.length - 1].id) return held.concat(incoming);
+  if (incoming[incoming.length - 1].id < held[0].id) return incoming.concat(held);
+  return interleave(held, incoming);
 }
 
 function isFull(page: ChatMessage[]): boolean {
@@ -53,8 +106,8 @@ export function mergeNewest(held: HeldMessages | null, page: ChatMessage[]): Hel
   if (isFull(page) && (highestHeld === null || lowest > highestHeld)) {
     return { messages: incoming, hasOlder: true };
   }
-  const older = held.messages.filter((message) => message.id < lowest);
-  return { messages: [...older, ...incoming], hasOlder: held.hasOlder };
+  const older = held.messages.slice(0, firstAtOrAbove(held.messages, lowest));
+  return { messages: older.concat(incoming), hasOlder: held.hasOlder };
 }
 
 /** Folds the answer of an after_id poll in: only ids not held are added. */

@@ -5,7 +5,12 @@ import type { LatLng } from "@/service/ridePlanTypes";
 export const MAPS_WEB_ORIGIN = "https://www.google.com";
 export const DEFAULT_PLACE_LABEL = "Konum";
 
-const isPoint = (point: LatLng | null | undefined): point is LatLng => !!point && Number.isFinite(point.lat) && Number.isFinite(point.lng);
+const inRange = (value: number, limit: number) => Number.isFinite(value) && Math.abs(value) <= limit;
+
+const isPoint = (point: LatLng | null | undefined): point is LatLng => !!point && inRange(point.lat, 90) && inRange(point.lng, 180);
+
+/** A label inside "(…)": its own brackets are encoded too, so it cannot close the label early. */
+const labelText = (label: string) => encodeURIComponent(label).replace(/\(/g, "%28").replace(/\)/g, "%29");
 
 /** The shortest text that reads back as the same number, never in exponent form. */
 export function plainNumber(value: number): string {
@@ -21,12 +26,13 @@ export function plainNumber(value: number): string {
 
 const pair = (point: LatLng) => `${plainNumber(point.lat)},${plainNumber(point.lng)}`;
 
-// Builders answer null for a point that is not two finite numbers, so nothing like
-// "NaN" or "Infinity" is ever written into an address handed to another application.
+// Builders answer null for a point that is not two finite numbers within the earth's ranges,
+// so nothing like "NaN", "Infinity" or latitude 91 is ever written into an address handed to
+// another application.
 
 export function placeUrl(point: LatLng, label: string = DEFAULT_PLACE_LABEL): string | null {
   if (!isPoint(point)) return null;
-  return `geo:${pair(point)}?q=${pair(point)}(${encodeURIComponent(label)})`;
+  return `geo:${pair(point)}?q=${pair(point)}(${labelText(label)})`;
 }
 
 export function routeUrl(point: LatLng): string | null {

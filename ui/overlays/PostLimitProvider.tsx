@@ -8,7 +8,7 @@ import { Text } from "@/ui/Text";
 import { Shadow, useTheme } from "@/ui/theme";
 
 import { OVERLAY_Z } from "./layers";
-import { postLimitParagraph, timeLeftText } from "./postLimitText";
+import { intervalHoursOf, postLimitParagraph, timeLeftText } from "./postLimitText";
 
 /** Above the prompt (220), below the image viewer (230). */
 export const POST_LIMIT_Z = OVERLAY_Z.postLimit;
@@ -17,7 +17,8 @@ const UPGRADE_NOTE = "Premium hesaplar çok yakında.";
 
 export interface PostLimitRequest {
   nextAt: string | null;
-  intervalHours: number;
+  /** The service's value as it came; a missing or unusable one reads as 3. */
+  intervalHours: number | null | undefined;
 }
 
 interface Hosts {
@@ -34,7 +35,7 @@ export function PostLimitProvider({ children }: { children: ReactNode }) {
   const [premium, setPremium] = useState(false);
 
   const openPostLimit = useCallback((request: PostLimitRequest) => {
-    setLimit({ intervalHours: request.intervalHours, timeLeft: timeLeftText(request.nextAt, Date.now()) });
+    setLimit({ intervalHours: intervalHoursOf(request.intervalHours), timeLeft: timeLeftText(request.nextAt, Date.now()) });
   }, []);
   const openPremium = useCallback(() => setPremium(true), []);
   const hosts = useMemo(() => ({ openPostLimit, openPremium }), [openPostLimit, openPremium]);

@@ -6,20 +6,20 @@ import { useFavorites } from "@/stores/favorites";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
 import { Text } from "@/ui/Text";
-import { Radius, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import { EdgeIndicators } from "../EdgeIndicators";
 import type { VisibleRegion } from "../edgeIndicators";
 import { FilterSheet } from "../FilterSheet";
 import { MapSearch } from "../MapSearch";
 import { NO_FILTERS, countFilters, matchesFilters, type MapFilters } from "../mapFilters";
+import { KIT_SCREEN_HEIGHT, kitStyles } from "./kitLook";
 
 // Development only: the map's filter sheet, search box and edge indicators over a blank map
 // the size of a phone screen, with the dev service's seeded shops.
 
 /** A small view around Moda: most seeded shops lie beyond it. */
 const KADIKOY_VIEW: VisibleRegion = { lat: 40.987, lng: 29.028, latDelta: 0.03, lngDelta: 0.03 };
-const SCREEN_HEIGHT = 760;
 const TOP_BAND = 76;
 const BOTTOM_BAND = 24;
 
@@ -34,9 +34,9 @@ export function MapKitPreview() {
   const shown = filters.showShops ? shops.filter((shop) => matchesFilters(shop, filters, favoriteIds)) : [];
 
   return (
-    <View style={styles.group}>
+    <View style={kitStyles.group}>
       <Text variant="title2">Harita parçaları</Text>
-      <View style={styles.row}>
+      <View style={kitStyles.row}>
         <Button label="Filtrele" icon="filter" compact variant="secondary" testID="kit-filter" onPress={() => setSheetOpen(true)} />
         <Text variant="subhead" tone="secondary" testID="kit-filter-count">
           {`${countFilters(filters)} filtre · ${shown.length} dükkan`}
@@ -46,7 +46,7 @@ export function MapKitPreview() {
         {picked ? `Seçilen: ${picked.name}` : "Seçilen: yok"}
       </Text>
       <View
-        style={[styles.screen, { backgroundColor: colors.mapLand, borderColor: colors.separator }]}
+        style={[kitStyles.screen, { backgroundColor: colors.mapLand, borderColor: colors.separator }]}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         testID="kit-map"
       >
@@ -54,7 +54,7 @@ export function MapKitPreview() {
           shops={shown}
           region={KADIKOY_VIEW}
           width={width}
-          height={SCREEN_HEIGHT}
+          height={KIT_SCREEN_HEIGHT}
           topInset={TOP_BAND}
           bottomInset={BOTTOM_BAND}
           onPress={setPicked}
@@ -80,8 +80,5 @@ export function MapKitPreview() {
 }
 
 const styles = StyleSheet.create({
-  group: { gap: 12 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  screen: { height: SCREEN_HEIGHT, borderRadius: Radius.lg, borderWidth: 1, overflow: "hidden" },
   search: { position: "absolute", top: 12, left: 0, right: 0 },
 });

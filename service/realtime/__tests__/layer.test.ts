@@ -10,7 +10,10 @@ const mockClient: {
   clients: FakeChannelClient[];
   failCreate: Error | null;
   failSubscribe: string | null;
-} = { available: true, clients: [], failCreate: null, failSubscribe: null };
+  /** While set, the client's code is still loading: loads get this promise. */
+  loading: Promise<unknown> | null;
+  loads: number;
+} = { available: true, clients: [], failCreate: null, failSubscribe: null, loading: null, loads: 0 };
 
 jest.mock("../client", () => {
   const { FakeChannelClient: Fake } = jest.requireActual("../testing/fakeChannelClient");
@@ -21,8 +24,26 @@ jest.mock("../client", () => {
     mockClient.clients.push(client);
     return client;
   };
-  return { loadChannelClient: () => (mockClient.available ? factory : null) };
+  return {
+    loadChannelClient: () => {
+      mockClient.loads += 1;
+      return mockClient.loading ?? (mockClient.available ? factory : null);
+    },
+    factory,
+  };
 });
+
+/** Makes the client's code load later; the returned function lets it arrive (or fail). */
+function loadLater(): (outcome: "arrives" | "fails") => Promise<void> {
+  let settle: (loaded: unknown) => void = () => undefined;
+  mockClient.loading = new Promise((resolve) => (settle = resolve));
+  return async (outcome) => {
+    mockClient.loading = null;
+    settle(outcome === "arrives" ? jest.requireMock<{ factory: unknown }>("../client").factory : null);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+}
 
 // One AppState object for every module registry, so the fresh layer of each test hears it.
 const mockAppState = { currentState: "active" as unknown, addEventListener: undefined as unknown };
@@ -37,6 +58,8 @@ beforeEach(() => {
   mockClient.clients = [];
   mockClient.failCreate = null;
   mockClient.failSubscribe = null;
+  mockClient.loading = null;
+  mockClient.loads = 0;
   warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   appState = installFakeAppState(mockAppState);
   // A fresh layer per test: its state is module-wide by design.
@@ -124,6 +147,42 @@ describe("opening and the registry", () => {
     rt.connectRealtime("token-a");
     expect(mockClient.clients).toHaveLength(2);
     expect(lastClient().subscribeCalls).toEqual([USER_WIRE]);
+  });
+});
+
+describe("a client whose code loads on the first open", () => {
+  it("opens for the remembered token once the code is here, with what was registered meanwhile", async () => {
+    const arrive = loadLater();
+    rt.subscribeOwnNotifications(7, jest.fn());
+    rt.connectRealtime("token-a");
+    rt.connectRealtime("token-b");
+    expect(mockClient.clients).toHaveLength(0);
+    await arrive("arrives");
+    expect(mockClient.clients).toHaveLength(1);
+    expect(lastClient().config.token).toBe("token-b");
+    expect(lastClient().subscribeCalls).toEqual([USER_WIRE]);
+  });
+
+  it.each<[string, () => void]>([
+    ["a disconnect", () => rt.disconnectRealtime()],
+    ["a move to the background", () => appState.set("background")],
+  ])("after %s while loading, the arrival opens nothing", async (_name, meanwhile) => {
+    rt.watchAppStateForRealtime();
+    const arrive = loadLater();
+    rt.connectRealtime("token-a");
+    meanwhile();
+    await arrive("arrives");
+    expect(mockClient.clients).toHaveLength(0);
+  });
+
+  it("a failed load leaves polls alone and is tried again at the next connect, not before", async () => {
+    const fail = loadLater();
+    rt.connectRealtime("token-a");
+    await fail("fails");
+    expect(mockClient.clients).toHaveLength(0);
+    expect(mockClient.loads).toBe(1);
+    rt.connectRealtime("token-a");
+    expect(mockClient.clients).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ApiError } from "@/service/http";
+import { ApiError, UNREACHABLE_MESSAGE } from "@/service/http";
 import type { SignInResult } from "@/service/session";
 import { fakeSession } from "@/testing/fakeSession";
 
@@ -97,6 +97,33 @@ describe("LoginScreen", () => {
     expect(submit().props.accessibilityState.disabled).toBe(true);
     await doneKey();
     expect(fakeSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
+  });
+
+  it("asks for the typed account's options once the address settles, so a link-only account gets the link", async () => {
+    account.fetchAuthOptions.mockImplementation(async (address?: string) => ({ password_by_mail: address !== "burak@kavori.test" }));
+    fakeSession.startSignIn.mockResolvedValue({ status: "pending" });
+    await renderLogin();
+    fireEvent.changeText(email(), "burak@kavori.test");
+    expect(submit().props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => expect(submit().props.accessibilityLabel).toBe("Devam"));
+    expect(account.fetchAuthOptions).toHaveBeenLastCalledWith("burak@kavori.test");
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByText("Şifremi unuttum?")).toBeNull();
+    await press(submit());
+    expect(fakeSession.startSignIn).toHaveBeenCalledWith("burak@kavori.test");
+  });
+
+  it("after a sign-in that timed out, shows the failure, keeps what was typed and can be pressed again", async () => {
+    fakeSession.signInWithPassword.mockRejectedValue(new ApiError(0, UNREACHABLE_MESSAGE));
+    await renderLogin();
+    fireEvent.changeText(email(), "deniz@kavori.test");
+    fireEvent.changeText(password(), "gizli1234");
+    await press(submit());
+    expect(screen.getByTestId("login-error")).toHaveTextContent(UNREACHABLE_MESSAGE);
+    expect([email().props.value, password().props.value]).toEqual(["deniz@kavori.test", "gizli1234"]);
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+    await press(submit());
+    expect(fakeSession.signInWithPassword).toHaveBeenCalledTimes(2);
   });
 
   it("offers no mailed password when the options request fails", async () => {

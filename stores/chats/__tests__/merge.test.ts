@@ -1,7 +1,8 @@
 import type { ChatMessage } from "@/service/chatTypes";
 
-import { appendMessage, mergeNewer, mergeNewest, mergeOlder, needsReadRecheck, type HeldMessages } from "../merge";
+import { CHAT_PAGE_SIZE, appendMessage, mergeNewer, mergeNewest, mergeOlder, needsReadRecheck, type HeldMessages } from "../merge";
 import { idRange, ids, message, range } from "../testing/fixtures";
+import { referenceAppendMessage, referenceMergeNewer, referenceMergeNewest, referenceMergeOlder } from "../testing/referenceMerge";
 
 const held = (messages: ChatMessage[], hasOlder: boolean): HeldMessages => ({ messages, hasOlder });
 const byIds = (...list: number[]) => list.map((id) => message(id));
@@ -95,5 +96,76 @@ describe("needsReadRecheck", () => {
     ["nothing held", [], 5, false],
   ])("%s", (_name, messages, lastReadId, expected) => {
     expect(needsReadRecheck(messages, lastReadId)).toBe(expected);
+  });
+});
+
+describe("the merge against the plain one it replaced, on random histories", () => {
+  // A seeded generator, so a failing history can be replayed from the seed in its name.
+  function generator(seed: number) {
+    let state = seed >>> 0;
+    return (below: number) => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * below);
+    };
+  }
+
+  /** An answer as the service might give it: ids around the held ones, unordered, repeated. */
+  function answer(pick: (below: number) => number, around: number): ChatMessage[] {
+    const size = pick(3) === 0 ? pick(4) : pick(2 * CHAT_PAGE_SIZE);
+    const start = Math.max(1, around + pick(60) - 30);
+    const list = Array.from({ length: size }, (_, i) => message(pick(4) === 0 ? start + pick(size + 5) : start + i));
+    return pick(3) === 0 ? list.reverse() : list;
+  }
+
+  const SEEDS = Array.from({ length: 40 }, (_, i) => 1000 + i);
+
+  it.each(SEEDS)("history %i", (seed) => {
+    const pick = generator(seed);
+    let current: HeldMessages | null = null;
+    let reference: HeldMessages | null = null;
+    for (let step = 0; step < 80; step += 1) {
+      const top = current === null || current.messages.length === 0 ? 100 : current.messages[current.messages.length - 1].id;
+      const bottom = current === null || current.messages.length === 0 ? 100 : current.messages[0].id;
+      const kind = current === null ? 0 : pick(4);
+      let next: HeldMessages;
+      let expected: HeldMessages;
+      if (kind === 0) {
+        const page = answer(pick, top);
+        next = mergeNewest(current, page);
+        expected = referenceMergeNewest(reference, page);
+        expect(next === current).toBe(expected === reference);
+      } else if (kind === 1) {
+        const page = answer(pick, top + 10);
+        const messages = mergeNewer(current!.messages, page);
+        const referenceMessages = referenceMergeNewer(reference!.messages, page);
+        expect(messages === current!.messages).toBe(referenceMessages === reference!.messages);
+        next = { messages, hasOlder: current!.hasOlder };
+        expected = { messages: referenceMessages, hasOlder: reference!.hasOlder };
+      } else if (kind === 2) {
+        const page = answer(pick, bottom - 25);
+        next = mergeOlder(current!.messages, page);
+        expected = referenceMergeOlder(reference!.messages, page);
+      } else {
+        const live = message(pick(5) === 0 ? bottom + pick(Math.max(1, top - bottom + 1)) : top + 1 + pick(3));
+        const messages = appendMessage(current!.messages, live);
+        const referenceMessages = referenceAppendMessage(reference!.messages, live);
+        expect(messages === current!.messages).toBe(referenceMessages === reference!.messages);
+        next = { messages, hasOlder: current!.hasOlder };
+        expected = { messages: referenceMessages, hasOlder: reference!.hasOlder };
+      }
+      // The very same message records in the very same order, not just equal ids.
+      const differsAt = next.messages.findIndex((held, i) => held !== expected.messages[i]);
+      expect({ step, length: next.messages.length, differsAt, hasOlder: next.hasOlder }).toEqual({
+        step,
+        length: expected.messages.length,
+        differsAt: -1,
+        hasOlder: expected.hasOlder,
+      });
+      current = next;
+      reference = expected;
+    }
   });
 });

@@ -11,7 +11,9 @@ describe("maps addresses", () => {
   it.each([
     ["a pin with the default label", placeUrl(KADIKOY), "geo:40.9903,29.0271?q=40.9903,29.0271(Konum)"],
     ["a label with blanks and Turkish letters", placeUrl(KADIKOY, "Gönderi konumu"), "geo:40.9903,29.0271?q=40.9903,29.0271(G%C3%B6nderi%20konumu)"],
-    ["a label that tries to end the query", placeUrl(KADIKOY, "a)&q=0,0(b"), "geo:40.9903,29.0271?q=40.9903,29.0271(a)%26q%3D0%2C0(b)"],
+    ["a label that tries to end the query", placeUrl(KADIKOY, "a)&q=0,0(b"), "geo:40.9903,29.0271?q=40.9903,29.0271(a%29%26q%3D0%2C0%28b)"],
+    ["a label with its own brackets", placeUrl(KADIKOY, "Usta (Moda)"), "geo:40.9903,29.0271?q=40.9903,29.0271(Usta%20%28Moda%29)"],
+    ["the edges of the ranges", routeUrl({ lat: -90, lng: 180 }), "google.navigation:q=-90,180&mode=d"],
     ["driving navigation", routeUrl(BESIKTAS), "google.navigation:q=41.0422,29.0067&mode=d"],
     [
       "web directions from start to end",
@@ -27,6 +29,10 @@ describe("maps addresses", () => {
     ["NaN", { lat: Number.NaN, lng: 29 }],
     ["an infinite longitude", { lat: 41, lng: Number.POSITIVE_INFINITY }],
     ["a number sent as text", { lat: "41" as unknown as number, lng: 29 }],
+    ["latitude 91", { lat: 91, lng: 29 }],
+    ["latitude -90.5", { lat: -90.5, lng: 29 }],
+    ["longitude 181", { lat: 41, lng: 181 }],
+    ["longitude -180.01", { lat: 41, lng: -180.01 }],
   ])("builds nothing for %s", (_case, point) => {
     expect(placeUrl(point)).toBeNull();
     expect(routeUrl(point)).toBeNull();

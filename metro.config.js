@@ -1,0 +1,38 @@
+// Metro, as Expo sets it up, plus two rules.
+// 1. Metro keeps transformed files in a cache keyed by their source, but the app's settings are
+//    inlined at transform time (the app manifest into expo-constants, EXPO_PUBLIC_* variables
+//    into the code). Keying the cache by those values too makes every build carry its own
+//    profile's settings, whatever was built before on this machine.
+// 2. A production build never sees the development galleries. Their folders are left out of the
+//    file map, so neither the route table nor any import can pull them into a bundle;
+//    development and test builds keep them.
+const { createHash } = require("node:crypto");
+const path = require("node:path");
+const { getConfig } = require("expo/config");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const { resolveSettings } = require("./config/settings");
+
+const DEV_ONLY_FOLDERS = ["routes/dev", "features/dev"];
+
+/** A digest of everything a build inlines from its environment. */
+function buildSettingsKey(projectRoot, env) {
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const publicVariables = Object.keys(env)
+    .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash("sha256").update(JSON.stringify({ exp, publicVariables })).digest("hex").slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion}:${buildSettingsKey(__dirname, process.env)}`;
+
+if (resolveSettings(process.env).appEnv === "production") {
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const devOnly = DEV_ONLY_FOLDERS.map((folder) => new RegExp(`^${escape(path.join(__dirname, folder) + path.sep)}`));
+  const existing = config.resolver.blockList;
+  config.resolver.blockList = [...(Array.isArray(existing) ? existing : [existing]), ...devOnly];
+}
+
+module.exports = config;
