@@ -19,7 +19,7 @@ import {
 
 const BASE = Date.parse("2026-05-01T10:00:00Z");
 
-function msg(id: string, extra: Partial<CommunityMessage> & { author?: string; atMs?: number } = {}): CommunityMessage {
+function msg(id: string, extra: Omit<Partial<CommunityMessage>, "author"> & { author?: string; atMs?: number } = {}): CommunityMessage {
   const { author = "1", atMs = 0, ...rest } = extra;
   return {
     id,
