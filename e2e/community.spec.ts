@@ -32,8 +32,9 @@ async function openRoom(browser: Browser, request: APIRequestContext, email: str
   const page = await context.newPage();
   await storeToken(page, token);
   await page.goto("/community");
-  await expect(page.getByTestId("splash")).toHaveCount(0);
   await expect(page.getByTestId("community-screen")).toBeVisible();
+  // The launch splash lies over everything until it has played out.
+  await expect(page.getByTestId("splash")).toHaveCount(0);
   return { page, token };
 }
 
