@@ -1,6 +1,6 @@
-// The room's writing row. Its field and send button stand in the place of the chat composer
-// (features/chat/Composer.tsx), which replaces them once it lands; the reply strip and the
-// one-line, no-limit field are the room's own.
+// The room's writing row: a reply strip, one line without a length limit, mentions of people
+// found through the service, and a send button. The conversations' composer is a different
+// tool (a 1000-character limit, voice clips, attachments, mentions of members only).
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import type { CommunityMessage } from "@/service/types";
