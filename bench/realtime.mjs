@@ -36,7 +36,8 @@ function watchArrivals() {
   new MutationObserver((mutations) => {
     for (const mutation of mutations) {
       for (const node of mutation.addedNodes) {
-        const row = node instanceof Element ? (node.matches('[data-testid^="room-row-"]') ? node : node.querySelector('[data-testid^="room-row-"]')) : null;
+        const row =
+          node instanceof Element ? (node.matches('[data-testid^="room-row-"]') ? node : node.querySelector('[data-testid^="room-row-"]')) : null;
         if (row) log.roomRows.push({ at: Date.now(), text: row.textContent ?? "" });
       }
     }
