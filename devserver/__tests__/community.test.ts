@@ -1,32 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { hubFor } from "../realtime";
-import { withDevServer } from "./support";
+import { broadcastsDuring, withDevServer } from "./support";
 
 const client = withDevServer();
-
-/** Records what the service broadcasts while `run` goes on. */
-async function broadcastsDuring(run: () => Promise<unknown>): Promise<{ channel: string; event: string; data: unknown }[]> {
-  const hub = hubFor(client.dev.db);
-  assert.ok(hub, "realtime hub");
-  const sent: { channel: string; event: string; data: unknown }[] = [];
-  const publish = hub.publish.bind(hub);
-  hub.publish = (channel: string, event: string, data: unknown) => {
-    sent.push({ channel, event, data });
-    return publish(channel, event, data);
-  };
-  try {
-    await run();
-  } finally {
-    hub.publish = publish;
-  }
-  return sent;
-}
 
 describe("community room", () => {
   it("announces a new message on the room's presence channel", async () => {
     const deniz = await client.signIn("deniz@kavori.test");
-    const sent = await broadcastsDuring(() => client.api("/community/messages", { method: "POST", token: deniz, body: { body: " Selam " } }));
+    const sent = await broadcastsDuring(client, () => client.api("/community/messages", { method: "POST", token: deniz, body: { body: " Selam " } }));
     assert.equal(sent.length, 1);
     assert.equal(sent[0].channel, "presence-community");
     assert.equal(sent[0].event, "community.posted");
@@ -36,7 +17,7 @@ describe("community room", () => {
 
   it("removes and restores a message through the control surface, announcing each change", async () => {
     const deniz = await client.signIn("deniz@kavori.test");
-    const sent = await broadcastsDuring(async () => {
+    const sent = await broadcastsDuring(client, async () => {
       await client.call("/__dev/community/messages/2/removed", { method: "PUT", body: { removed: true } });
       await client.call("/__dev/community/messages/2/removed", { method: "PUT", body: { removed: false } });
     });
