@@ -59,6 +59,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       // Voice clips play in the app only; no background playback, so no media foreground service.
+      [
+        "expo-speech-recognition",
+        {
+          microphonePermission: "Konuşarak yazabilmen için mikrofonu kullanırız.",
+          speechRecognitionPermission: "Söylediklerini mesaj alanına yazmak için konuşma tanımayı kullanırız.",
+        },
+      ],
       ["expo-audio", { microphonePermission: "Sesli mesaj kaydedebilmen için mikrofonu kullanırız.", enableBackgroundPlayback: false }],
     ],
     experiments: { typedRoutes: false },
