@@ -1,5 +1,6 @@
 import type { ChatMessage } from "@/service/chatTypes";
 import { clockTime } from "@/service/vocab/dates";
+import { chatMessage } from "@/testing/chatMessage";
 
 import {
   directionsLabel,
@@ -12,30 +13,6 @@ import {
   showsSenderName,
   showsStopButton,
 } from "../bubbleRules";
-
-export function chatMessage(over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: 1,
-    kind: "text",
-    mine: false,
-    sender: { id: "7", name: "Deniz", city: "İstanbul" },
-    body: "Selam",
-    mentions: [],
-    deleted: false,
-    createdAt: "2026-05-01 09:00:00",
-    hasMedia: false,
-    meta: null,
-    lat: null,
-    lng: null,
-    live: null,
-    share: null,
-    replyTo: null,
-    seenCount: 0,
-    seenTotal: null,
-    seenBy: [],
-    ...over,
-  };
-}
 
 const NOW = Date.parse("2026-05-01T10:00:00Z");
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
