@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import { useVoiceRecorder } from "@/platform/recorder";
@@ -72,7 +72,15 @@ export function Composer({
   const prefixRef = useRef("");
   const lastDurationRef = useRef(0);
   const recorder = useVoiceRecorder(VOICE_OPTIONS);
-  const mention = useMentionInput(null, text, setText, false, mentionPeople ?? NO_PEOPLE);
+  const {
+    inputRef,
+    onChangeText,
+    onSelectionChange,
+    selection,
+    suggestions,
+    pick,
+    mentions: pickedMentions,
+  } = useMentionInput(null, text, setText, false, mentionPeople ?? NO_PEOPLE);
 
   // Recogniser events reach the composer for as long as it is shown; a dictation under way ends with it.
   useEffect(() => {
@@ -116,7 +124,9 @@ export function Composer({
   }
   // The timer always reaches the latest finishRecording.
   const finishRef = useRef(finishRecording);
-  finishRef.current = finishRecording;
+  useLayoutEffect(() => {
+    finishRef.current = finishRecording;
+  });
 
   useEffect(() => {
     if (!recording) return;
@@ -144,7 +154,7 @@ export function Composer({
     const trimmed = text.trim();
     if (!trimmed || sendingRef.current) return;
     if (listeningRef.current) stopSpeech();
-    const mentions = mention.mentions;
+    const mentions = pickedMentions;
     setText("");
     setError(null);
     sendingRef.current = true;
@@ -213,7 +223,7 @@ export function Composer({
   }
 
   const hasText = text.trim().length > 0;
-  const people = mention.suggestions?.people ?? [];
+  const people = suggestions?.people ?? [];
   const errorLine = error ?? (failedClip ? COMPOSER_TEXTS.clipHeld : null);
 
   return (
@@ -255,7 +265,7 @@ export function Composer({
           {people.map((person) => (
             <Pressable
               key={person.id}
-              onPress={() => mention.pick({ type: "user", id: Number(person.id), name: person.name })}
+              onPress={() => pick({ type: "user", id: Number(person.id), name: person.name })}
               accessibilityRole="button"
               accessibilityLabel={`${person.name} kişisini etiketle`}
               testID={`composer-suggestion-${person.id}`}
@@ -345,11 +355,11 @@ export function Composer({
           </Pressable>
           <View style={[styles.field, { backgroundColor: colors.fill }]}>
             <TextInput
-              ref={mention.inputRef}
+              ref={inputRef}
               value={text}
-              onChangeText={mention.onChangeText}
-              onSelectionChange={mention.onSelectionChange}
-              selection={mention.selection}
+              onChangeText={onChangeText}
+              onSelectionChange={onSelectionChange}
+              selection={selection}
               multiline
               maxLength={COMPOSER_MAX_LENGTH}
               placeholder={listening ? "Dinleniyor… konuş" : "Mesaj yaz…"}

@@ -18,7 +18,7 @@ import { useTheme, type Palette } from "@/ui/theme";
 import {
   clipDurationMs,
   directionsLabel,
-  liveStatusLine,
+  liveStatusNow,
   metaText,
   photoSize,
   seenText,
@@ -244,7 +244,7 @@ function LocationBlock({
 }: Pick<ContentProps, "message" | "colors" | "liveSharing" | "onStopLive" | "testID">) {
   const live = message.kind === "live_location";
   const textColor = message.mine ? colors.onPrimary : colors.text;
-  const status = live ? liveStatusLine(message.live, Date.now()) : "";
+  const status = live ? liveStatusNow(message.live) : "";
   const { lat, lng } = message;
   return (
     <View style={styles.location}>

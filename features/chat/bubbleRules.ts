@@ -62,6 +62,11 @@ export function liveStatusLine(live: LiveState | null, nowMs: number): string {
   return state + updated;
 }
 
+/** The status line as of this moment: the bubble works it out afresh at every draw. */
+export function liveStatusNow(live: LiveState | null): string {
+  return liveStatusLine(live, Date.now());
+}
+
 export function liveIsActive(message: ChatMessage): boolean {
   return message.kind === "live_location" && message.live?.active === true;
 }
