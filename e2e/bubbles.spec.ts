@@ -43,7 +43,7 @@ test("every bubble kind draws in light and dark", async ({ page }, testInfo) => 
   for (const scheme of ["light", "dark"] as const) {
     await page.getByTestId(`bubbles-${scheme}`).click();
     await expect(page.getByTestId(`bubbles-${scheme}`)).toBeVisible();
-    const shot = await page.screenshot({ fullPage: true, animations: "disabled" });
+    const shot = await page.screenshot({ fullPage: true, animations: "disabled", path: testInfo.outputPath(`bubbles-${scheme}.png`) });
     await testInfo.attach(`bubbles-${scheme}`, { body: shot, contentType: "image/png" });
   }
   expect(errors).toEqual([]);
