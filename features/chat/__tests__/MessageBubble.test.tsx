@@ -2,10 +2,12 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import type { ChatMessage } from "@/service/chatTypes";
-import { chatMessage } from "@/testing/chatMessage";
+import { message } from "@/stores/chats/testing/fixtures";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { MessageBubble, type MessageBubbleProps } from "../MessageBubble";
+
+const chatMessage = (fields: Partial<ChatMessage> = {}): ChatMessage => message(fields.id ?? 1, fields);
 
 jest.mock("expo-router", () => {
   const push = jest.fn();
@@ -98,7 +100,7 @@ describe("MessageBubble", () => {
     screen.unmount();
     const other = draw(chatMessage({ id: 11 }), { isGroup: true });
     fireEvent.press(screen.getByTestId("bubble-11-avatar"));
-    expect(other.onOpenProfile).toHaveBeenCalledWith("7");
+    expect(other.onOpenProfile).toHaveBeenCalledWith("2");
     expect(screen.getByTestId("bubble-11-sender")).toBeTruthy();
   });
 

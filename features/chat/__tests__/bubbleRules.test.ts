@@ -1,6 +1,6 @@
 import type { ChatMessage } from "@/service/chatTypes";
 import { clockTime } from "@/service/vocab/dates";
-import { chatMessage } from "@/testing/chatMessage";
+import { message } from "@/stores/chats/testing/fixtures";
 
 import {
   directionsLabel,
@@ -13,6 +13,8 @@ import {
   showsSenderName,
   showsStopButton,
 } from "../bubbleRules";
+
+const chatMessage = (fields: Partial<ChatMessage> = {}): ChatMessage => message(fields.id ?? 1, fields);
 
 const NOW = Date.parse("2026-05-01T10:00:00Z");
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
