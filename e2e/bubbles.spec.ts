@@ -128,3 +128,26 @@ test("a voice clip is recorded on the page clock and sent; a failing stop sends 
   await expect(page.getByTestId("composer-error")).toHaveText("Ses kaydı kaydedilemedi. Tekrar dene.");
   await expect(result(page)).toHaveText(sent ?? "");
 });
+
+test("dragging a row reveals its time panel on the left and its delivery panel on the right", async ({ page }, testInfo) => {
+  await page.goto("/dev/bubbles");
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  const drag = async (testId: string, dx: number) => {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} has no box`);
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y);
+    await page.mouse.up();
+  };
+  // The info button is only pressable once the row has moved off it.
+  await drag("bubble-105-body", 160);
+  await page.getByTestId("bubble-105-time-info").click();
+  await expect(result(page)).toHaveText("bilgi 105");
+  await drag("bubble-102-body", -220);
+  await expect(page.getByTestId("bubble-102-delivery-seen")).toHaveText("Sen gördün");
+  await expect(page.getByTestId("bubble-102-delivery")).toBeInViewport();
+  await testInfo.attach("bubbles-panels-open", { body: await page.screenshot(), contentType: "image/png" });
+});
