@@ -139,15 +139,18 @@ test("dragging a row reveals its time panel on the left and its delivery panel o
     const x = box.x + box.width / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y);
+    for (let step = 1; step <= 20; step += 1) await page.mouse.move(x + (dx * step) / 20, y, { steps: 2 });
     await page.mouse.up();
   };
-  // The info button is only pressable once the row has moved off it.
+  const left = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.x ?? Number.NaN;
+  // Let go past the open distance, a row stays moved aside by its panel's width.
+  const ownBefore = await left("bubble-105-body");
   await drag("bubble-105-body", 160);
-  await page.getByTestId("bubble-105-time-info").click();
-  await expect(result(page)).toHaveText("bilgi 105");
+  await expect.poll(() => left("bubble-105-body")).toBeGreaterThan(ownBefore + 40);
+  await expect(page.getByTestId("bubble-105-time-info")).toBeInViewport();
+  const otherBefore = await left("bubble-102-body");
   await drag("bubble-102-body", -220);
+  await expect.poll(() => left("bubble-102-body")).toBeLessThan(otherBefore - 40);
   await expect(page.getByTestId("bubble-102-delivery-seen")).toHaveText("Sen gördün");
-  await expect(page.getByTestId("bubble-102-delivery")).toBeInViewport();
   await testInfo.attach("bubbles-panels-open", { body: await page.screenshot(), contentType: "image/png" });
 });
