@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, bothSchemes, openSignedIn } from "./helpers";
+import { attachScreen, attachBothSchemes, openSignedIn } from "./helpers";
 
 // Reviews on the development review page (one shop's score and cards, as the shop page will
 // hold them) against the dev service: writing a review, replying to a comment, staff removal.
@@ -37,7 +37,7 @@ test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop'
   const body = "Yağ değişimi ve balata yarım saatte bitti, fiyatı da önceden söylediler.\nTekrar gelirim.";
   await page.getByTestId("write-review-text").fill(`  ${body}  `);
   await expect(publish).toBeEnabled();
-  await bothSchemes(page, testInfo, "write-review", "review-writer");
+  await attachBothSchemes(page, testInfo, "write-review", "review-writer");
 
   await publish.click();
   await expect(page.getByTestId("write-review")).toHaveCount(0);
@@ -51,7 +51,7 @@ test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop'
   const score = ((shop.ratings.price + shop.ratings.workmanship + shop.ratings.speed) / 3).toFixed(1);
   await expect(page.getByTestId("review-kit-summary-score")).toHaveText(score);
   await expect(page.getByText(`${shop.review_count} yorum`)).toBeVisible();
-  await bothSchemes(page, testInfo, "review-kit", "review-written");
+  await attachBothSchemes(page, testInfo, "review-kit", "review-written");
 });
 
 test("a reply to a comment sends its id as a number and shows the service's quote", async ({ browser, request }, testInfo) => {
@@ -62,7 +62,7 @@ test("a reply to a comment sends its id as a number and shows the service's quot
   await expect(page.getByTestId(`${composer}-quote`)).toHaveText("Randevu almak gerekiyor mu?");
   await expect(page.getByTestId(`${composer}-send`)).toBeDisabled();
   await page.getByTestId(`${composer}-input`).fill("Hafta içi randevusuz da alıyorlar.");
-  await bothSchemes(page, testInfo, "review-kit", "review-reply");
+  await attachBothSchemes(page, testInfo, "review-kit", "review-reply");
   await page.getByTestId(`${composer}-send`).click();
   await expect(page.getByTestId(composer)).toHaveCount(0);
 
@@ -91,5 +91,5 @@ test("a staff account removes a review after the confirm, and it leaves the list
   const removals = await devControl(request).requests("/api/v1/admin/reviews/3");
   expect(removals.map((entry: { method: string }) => entry.method)).toEqual(["DELETE"]);
   await expect(page.getByTestId("review-1")).toBeVisible();
-  await bothSchemes(page, testInfo, "review-kit", "review-removed");
+  await attachBothSchemes(page, testInfo, "review-kit", "review-removed");
 });
