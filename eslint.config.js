@@ -149,6 +149,16 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ["features/map/page/mapPage.generated.ts", "dist/*", "dist-bench/*", "dist-size/*", "node_modules/*", ".expo/*", "test-results/*", "playwright-report/*", "reports/*"],
+    ignores: [
+      "features/map/page/mapPage.generated.ts",
+      "dist/*",
+      "dist-bench/*",
+      "dist-size/*",
+      "node_modules/*",
+      ".expo/*",
+      "test-results/*",
+      "playwright-report/*",
+      "reports/*",
+    ],
   },
 ]);
