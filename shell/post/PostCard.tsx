@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { deletePost, setPostLiked, setPostSaved } from "@/service/posts";
 import type { Post } from "@/service/postTypes";
-import { useRequireLogin, useSession } from "@/service/session";
+import { useSession } from "@/service/session";
+import { useRequireLogin } from "@/service/session/useRequireLogin";
 import { fullDate, timeAgo } from "@/service/vocab/dates";
 import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
 import { LinkEmbed } from "@/ui/embed";
