@@ -4,6 +4,7 @@ import { useState } from "react";
 import { ApiError } from "@/service/http";
 import { deletePost, setPostLiked, setPostSaved } from "@/service/posts";
 import type { Post } from "@/service/postTypes";
+import type { SessionUser } from "@/service/types";
 import { deferred, settle } from "@/testing/deferred";
 import { fakeSession, signedIn, signedOut } from "@/testing/fakeSession";
 import type { ActionSheetOptions } from "@/ui/overlays";
@@ -33,8 +34,8 @@ const mockReport = jest.fn();
 const mockShare = jest.fn();
 const mockViewer = jest.fn();
 
-const RIDER = { id: "1", name: "Deniz Arslan", city: "" };
-const MODERATOR = { ...RIDER, badge: "moderator" as const };
+const RIDER: SessionUser = { id: "1", name: "Deniz Arslan", city: "", photoVisible: true };
+const MODERATOR: SessionUser = { ...RIDER, badge: "moderator" };
 
 function makePost(fields: Partial<Post> = {}): Post {
   return {
