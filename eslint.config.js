@@ -154,6 +154,7 @@ module.exports = defineConfig([
       "dist/*",
       "dist-bench/*",
       "dist-size/*",
+      "dist-size-android/*",
       "node_modules/*",
       ".expo/*",
       "test-results/*",
