@@ -6,6 +6,7 @@ import { deletePost, setPostLiked, setPostSaved } from "@/service/posts";
 import type { Post } from "@/service/postTypes";
 import type { SessionUser } from "@/service/types";
 import { deferred, settle } from "@/testing/deferred";
+import { makePost as makeFixturePost } from "@/testing/fixtures/profile";
 import { fakeSession, signedIn, signedOut } from "@/testing/fakeSession";
 import type { ActionSheetOptions } from "@/ui/overlays";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
@@ -37,26 +38,15 @@ const mockViewer = jest.fn();
 const RIDER: SessionUser = { id: "1", name: "Deniz Arslan", city: "", photoVisible: true };
 const MODERATOR: SessionUser = { ...RIDER, badge: "moderator" };
 
-function makePost(fields: Partial<Post> = {}): Post {
-  return {
-    id: 4,
-    author: { id: "7", name: "Mert Aydın", city: "" },
-    shop: null,
-    body: "Moda sahilinde gün batımı",
-    photoUrl: null,
-    shopCard: null,
-    audio: null,
-    location: null,
-    mentions: [],
-    createdAt: "2026-05-01T10:00:00Z",
-    likes: 6,
-    comments: 2,
-    liked: false,
-    saved: false,
-    mine: false,
-    ...fields,
-  };
-}
+const BASE = {
+  id: 4,
+  author: { id: "7", name: "Mert Aydın", city: "" },
+  body: "Moda sahilinde gün batımı",
+  createdAt: "2026-05-01T10:00:00Z",
+  likes: 6,
+  comments: 2,
+};
+const makePost = (fields: Partial<Post> = {}) => makeFixturePost({ ...BASE, ...fields });
 
 /** The owner of the card: replaces its post on every change, as a list does. */
 function Owner({ start, detail, seen }: { start: Post; detail?: boolean; seen: Post[] }) {
