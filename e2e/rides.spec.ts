@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, introSeen, storeToken } from "./helpers";
+import { attachScreen, bothSchemes, openSignedIn } from "./helpers";
 
 // Group ride plans against the dev service: a plan made from two map points, riders asking
 // to join (and the service's experience refusal), and the owner's answer and cancel.
@@ -14,35 +14,13 @@ const ENOUGH_EXPERIENCE = "elif@kavori.test";
 /** Experience "2": refused by a three-year minimum. */
 const SHORT_EXPERIENCE = "mert@kavori.test";
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** The page background of each scheme, to know the redraw has happened before a picture. */
-const BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
-/** A phone-sized window, so the pictures show the screens as riders see them. */
-const PHONE = { width: 430, height: 932 };
-
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
 /** Opens the path as the rider and waits for its screen and for the launch splash to leave. */
 async function openAs(browser: Browser, request: APIRequestContext, email: string, path: string, screenTestId: string): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE });
-  const page = await context.newPage();
-  await introSeen(page);
-  await storeToken(page, await devControl(request).sessionToken(email));
-  await page.goto(path);
-  await expect(page.getByTestId(screenTestId)).toBeVisible();
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  return page;
-}
-
-/** One picture in each scheme, each taken once the screen has drawn itself in it. */
-async function bothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
-  for (const scheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expect(page.getByTestId(rootTestId)).toHaveCSS("background-color", BACKGROUND[scheme]);
-    await attachScreen(page, testInfo, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
+  return openSignedIn(browser, await devControl(request).sessionToken(email), path, screenTestId, { timezoneId: "Europe/Istanbul" });
 }
 
 /** A week from now, as the form's date text and the start it should send. */
