@@ -1,6 +1,7 @@
 // The Instagram handle as riders type or paste it: a bare handle, "@handle" or a profile address.
+import { INSTAGRAM_PATTERN } from "@/service/text/instagram";
 
-export const INSTAGRAM_PATTERN = /^[A-Za-z0-9._]{1,30}$/;
+export { INSTAGRAM_PATTERN };
 export const INSTAGRAM_INPUT_MAX = 80;
 export const INSTAGRAM_MESSAGE = "Yalnızca harf, rakam, nokta ve alt çizgi.";
 export const INSTAGRAM_HINT = "İsteğe bağlı. Profilinde bağlantı olarak görünür.";

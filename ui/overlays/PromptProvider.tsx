@@ -23,6 +23,8 @@ export interface PromptOptions {
   secure?: boolean;
   confirmLabel?: string;
   allowEmpty?: boolean;
+  /** A failure of the last try, shown under the input in the danger colour. */
+  error?: string;
 }
 
 /** Settles with the trimmed text, or null when cancelled (or replaced by a newer prompt). */
@@ -104,6 +106,11 @@ function PromptSheet({ options, text, onChangeText, onAnswer }: PromptSheetProps
             noFocusRing,
           ]}
         />
+        {options.error ? (
+          <Text variant="footnote" tone="danger" testID="prompt-error">
+            {options.error}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           <Button label="Vazgeç" variant="secondary" style={styles.cancel} testID="prompt-cancel" onPress={() => onAnswer(null)} />
           <Button

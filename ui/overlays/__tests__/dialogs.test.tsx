@@ -131,6 +131,15 @@ describe("prompt", () => {
     expect(screen.getByText("Kaydet")).toBeTruthy();
   });
 
+  it("shows the last try's failure under the input, and no failure line without one", () => {
+    const { api } = renderHosts();
+    ask(() => api().prompt({ title: "Hakkımda" }));
+    expect(screen.queryByTestId("prompt-error")).toBeNull();
+    ask(() => api().prompt({ title: "Hakkımda", initial: "yazılan", error: "En fazla 300 karakter." }));
+    expect(screen.getByTestId("prompt-error")).toHaveTextContent("En fazla 300 karakter.");
+    expect(screen.getByTestId("prompt-input").props.value).toBe("yazılan");
+  });
+
   it("a prompt replacing another starts from its own initial; the replaced caller gets nothing", async () => {
     const { api } = renderHosts();
     const first = ask(() => api().prompt({ title: "Birinci", initial: "bir" }));
