@@ -237,6 +237,7 @@ function ShopPage({ shop, tab, onTab }: { shop: Shop; tab: ShopTab; onTab: (tab:
                   onPress={() => onTab(entry)}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   accessibilityLabel={tabLabel(entry, shop.reviewCount)}
                   testID={`shop-tab-${entry}`}
                   style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
