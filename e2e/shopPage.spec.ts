@@ -61,6 +61,7 @@ test("the favourite heart rolls back when the service answers 500, and sticks wh
   // first), and its heart removes it at once.
   await page.goto("/favorites");
   await expect(page.getByTestId("favorite-3")).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
   const cards = page.getByTestId(/^favorite-\d+$/);
   await expect(cards).toHaveCount(4);
   await expect(cards.last()).toHaveAttribute("data-testid", "favorite-3");
@@ -68,7 +69,9 @@ test("the favourite heart rolls back when the service answers 500, and sticks wh
   await page.getByTestId("favorite-3-remove").click();
   await expect(page.getByTestId("favorite-3")).toHaveCount(0);
   await expect(cards).toHaveCount(3);
-  await expect.poll(async () => (await control.requests("/api/v1/shops/3/favorite")).map((entry: { method: string }) => entry.method)).toEqual(["PUT", "PUT", "DELETE"]);
+  await expect
+    .poll(async () => (await control.requests("/api/v1/shops/3/favorite")).map((entry: { method: string }) => entry.method))
+    .toEqual(["PUT", "PUT", "DELETE"]);
 });
 
 test("a link to a shop added after start shows its page; one to no shop leads home", async ({ browser, request }, testInfo) => {
@@ -85,8 +88,9 @@ test("a link to a shop added after start shows its page; one to no shop leads ho
   expect(created.status()).toBe(201);
   const id = String((await created.json()).id);
 
-  // An in-app link, as a mention or a shared card opens it, in the same document. Should the
-  // list be asked again meanwhile, it never answers: only the shop's detail can bring it.
+  // A link opened in the same document, as a mention or a shared card opens it. The web build
+  // may mount the app again for it; the list, if asked again, never answers, so only the
+  // shop's detail can bring the shop.
   await control.call("POST", "/fail", { method: "GET", path: "/shops", hang: true });
   await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
   await page.evaluate((path) => {
@@ -94,6 +98,7 @@ test("a link to a shop added after start shows its page; one to no shop leads ho
     dispatchEvent(new PopStateEvent("popstate"));
   }, `/shop/${id}`);
   await expect(page.getByTestId("shop-name")).toHaveText("Pendik Lastik Durağı");
+  await expect(page.getByTestId("splash")).toHaveCount(0);
   await expect(page.getByTestId("shop-claim")).toHaveAccessibleName("Dükkan sahibiyim");
   expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   const details = (await control.requests(`/api/v1/shops/${id}`)).filter((entry: { method: string }) => entry.method === "GET");
