@@ -133,6 +133,16 @@ module.exports = defineConfig([
     languageOptions: { globals: { require: "readonly", module: "writable", __dirname: "readonly", process: "readonly", console: "readonly" } },
   },
   {
-    ignores: ["dist/*", "dist-bench/*", "dist-size/*", "node_modules/*", ".expo/*", "test-results/*", "playwright-report/*", "reports/*"],
+    ignores: [
+      "dist/*",
+      "dist-bench/*",
+      "dist-size/*",
+      "dist-size-android/*",
+      "node_modules/*",
+      ".expo/*",
+      "test-results/*",
+      "playwright-report/*",
+      "reports/*",
+    ],
   },
 ]);

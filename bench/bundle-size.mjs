@@ -1,7 +1,8 @@
 // Size of the web build for the production profile, raw and gzip: the entry bundle, every
 // script index.html loads before the app starts (entry, runtime and the chunk of code that
-// several routes share), all JavaScript, and every file of the build. Builds first (production profile, into
-// dist-size/), or measures an existing build with BENCH_DIST=dir BENCH_SKIP_BUILD=1.
+// several routes share), all JavaScript, and every file of the build; and the Android (Hermes)
+// bundle of the same profile. Builds first (production profile, into dist-size/ and
+// dist-size-android/), or measures existing builds with BENCH_DIST=dir BENCH_SKIP_BUILD=1.
 // Needs: nothing beyond npm ci. Usage: node bench/bundle-size.mjs
 // Sizes are the same on every build of the same source, so one build is one run.
 import { spawnSync } from "node:child_process";
@@ -9,20 +10,25 @@ import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-const dist = process.env.BENCH_DIST ?? "dist-size";
+import { productionEnv } from "../scripts/productionEnv.mjs";
 
-if (process.env.BENCH_SKIP_BUILD !== "1" || !existsSync(path.join(dist, "index.html"))) {
-  // The production profile is the default one: EXPO_PUBLIC_APP_ENV unset or "production".
-  const env = { ...process.env, EXPO_PUBLIC_APP_ENV: "production" };
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"], {
-    env,
+const dist = process.env.BENCH_DIST ?? "dist-size";
+const androidDist = `${dist}-android`;
+
+function build(platform, outputDir, ready) {
+  if (process.env.BENCH_SKIP_BUILD === "1" && existsSync(ready)) return;
+  const run = spawnSync("npx", ["expo", "export", "--platform", platform, "--output-dir", outputDir, "--clear"], {
+    env: productionEnv(),
     stdio: ["ignore", "ignore", "inherit"],
   });
-  if (build.status !== 0) {
-    console.error(`web build failed (${build.status})`);
+  if (run.status !== 0) {
+    console.error(`${platform} build failed (${run.status})`);
     process.exit(1);
   }
 }
+
+build("web", dist, path.join(dist, "index.html"));
+build("android", androidDist, path.join(androidDist, "_expo/static/js/android"));
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -53,6 +59,7 @@ if (entry.length === 0) {
 const index = readFileSync(path.join(dist, "index.html"), "utf8");
 const startup = [...index.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => path.join(dist, match[1]));
 // The route table names every route file it knows; a production build must know no gallery.
+const android = filesUnder(path.join(androidDist, "_expo/static/js/android")).filter((file) => /\.(hbc|js)$/.test(file));
 const devRoutes = scripts.some((file) => readFileSync(file, "utf8").includes('"./dev/'));
 
 console.log(
@@ -63,6 +70,7 @@ console.log(
     startup: measure(startup),
     js: measure(scripts),
     all: measure(files),
+    android: measure(android),
     devRoutesBundled: devRoutes,
   }),
 );
