@@ -5,6 +5,7 @@ import type { CustomSpecialty, SessionUser, Shop } from "@/service/types";
 import { renderAuth } from "@/shell/look/testing/renderAuth";
 import { deferred } from "@/testing/deferred";
 import { signedIn, signedOut, switchToken } from "@/testing/fakeSession";
+import { makeReview } from "@/testing/fixtures/profile";
 import { makeShop } from "@/testing/fixtures/shops";
 
 import { ShopScreen } from "../ShopScreen";
@@ -55,18 +56,7 @@ const mockRiders = { me: null as { lat: number; lng: number } | null };
 
 const DENIZ: SessionUser = { id: "5", name: "Deniz", city: "İstanbul", photoVisible: true };
 const shopWith = (fields: Partial<Shop> = {}) => makeShop({ id: "7", name: "Kartal Moto", ...fields });
-const review = (id: string, body: string): Review => ({
-  id,
-  shopId: "7",
-  author: { id: "9", name: "Can", city: "" },
-  ratings: { price: 4, workmanship: 4, speed: 4 },
-  body,
-  likes: 0,
-  liked: false,
-  ago: "1 gün",
-  createdAt: "2026-12-01T10:00:00Z",
-  comments: [],
-});
+const review = (id: string, body: string) => makeReview({ id, shopId: "7", body });
 
 beforeEach(() => {
   jest.clearAllMocks();
