@@ -1,4 +1,4 @@
-import { expect, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type TestInfo } from "@playwright/test";
+import { expect, type Browser, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
 
 // Page helpers the browser tests share.
 
@@ -29,23 +29,14 @@ export async function attachScreen(page: Page, testInfo: TestInfo, name: string)
   await testInfo.attach(name, { body: await page.screenshot({ fullPage: true }), contentType: "image/png" });
 }
 
-/** The page background of each scheme, to know a redraw has happened before a picture. */
+/** The page background of each scheme, to know the redraw has happened before a picture. */
 export const SCHEME_BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
 /** A phone-sized window, so the pictures show the screens as riders see them. */
 export const PHONE_VIEWPORT = { width: 430, height: 932 };
 
-/**
- * Opens the path in a phone-sized window of its own, signed in with the token, and waits for
- * its screen and for the launch splash to leave.
- */
-export async function openSignedIn(
-  browser: Browser,
-  token: string,
-  path: string,
-  screenTestId: string,
-  options: BrowserContextOptions = {},
-): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
+/** Opens the path signed in with the token, in a phone window in Istanbul, once its screen shows and the splash has left. */
+export async function openSignedIn(browser: Browser, token: string, path: string, screenTestId: string): Promise<Page> {
+  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await introSeen(page);
   await storeToken(page, token);
@@ -55,8 +46,8 @@ export async function openSignedIn(
   return page;
 }
 
-/** One picture in each scheme, each taken once the screen has drawn itself in it. */
-export async function bothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
+/** One picture in each scheme, each taken once the screen's root has drawn itself in it. */
+export async function attachBothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
   for (const scheme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await expect(page.getByTestId(rootTestId)).toHaveCSS("background-color", SCHEME_BACKGROUND[scheme]);

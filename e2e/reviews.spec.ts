@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, bothSchemes, openSignedIn } from "./helpers";
+import { attachScreen, attachBothSchemes, openSignedIn } from "./helpers";
 
 // Reviews on the shop page's reviews tab against the dev service: writing a review, replying to
 // a comment, staff removal.
@@ -38,7 +38,7 @@ test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop'
   const body = "Yağ değişimi ve balata yarım saatte bitti, fiyatı da önceden söylediler.\nTekrar gelirim.";
   await page.getByTestId("write-review-text").fill(`  ${body}  `);
   await expect(publish).toBeEnabled();
-  await bothSchemes(page, testInfo, "write-review", "review-writer");
+  await attachBothSchemes(page, testInfo, "write-review", "review-writer");
 
   await publish.click();
   await expect(page.getByTestId("write-review")).toHaveCount(0);
@@ -54,7 +54,7 @@ test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop'
   await expect(page.getByTestId("shop-summary").getByText(`${shop.review_count} yorum`)).toBeVisible();
   await expect(page.getByTestId("shop-review-count")).toHaveText(`(${shop.review_count} yorum)`);
   await expect(page.getByTestId("shop-tab-Yorumlar")).toHaveText(`Yorumlar (${shop.review_count})`);
-  await bothSchemes(page, testInfo, "shop-page", "review-written");
+  await attachBothSchemes(page, testInfo, "shop-page", "review-written");
 });
 
 test("a reply to a comment sends its id as a number and shows the service's quote", async ({ browser, request }, testInfo) => {
@@ -65,7 +65,7 @@ test("a reply to a comment sends its id as a number and shows the service's quot
   await expect(page.getByTestId(`${composer}-quote`)).toHaveText("Randevu almak gerekiyor mu?");
   await expect(page.getByTestId(`${composer}-send`)).toBeDisabled();
   await page.getByTestId(`${composer}-input`).fill("Hafta içi randevusuz da alıyorlar.");
-  await bothSchemes(page, testInfo, "shop-page", "review-reply");
+  await attachBothSchemes(page, testInfo, "shop-page", "review-reply");
   await page.getByTestId(`${composer}-send`).click();
   await expect(page.getByTestId(composer)).toHaveCount(0);
 
@@ -94,5 +94,5 @@ test("a staff account removes a review after the confirm, and it leaves the list
   const removals = await devControl(request).requests("/api/v1/admin/reviews/3");
   expect(removals.map((entry: { method: string }) => entry.method)).toEqual(["DELETE"]);
   await expect(page.getByTestId("review-1")).toBeVisible();
-  await bothSchemes(page, testInfo, "shop-page", "review-removed");
+  await attachBothSchemes(page, testInfo, "shop-page", "review-removed");
 });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, bothSchemes, openSignedIn } from "./helpers";
+import { attachBothSchemes, attachScreen, openSignedIn } from "./helpers";
 
 // Group ride plans against the dev service: a plan made from two map points, riders asking
 // to join (and the service's experience refusal), and the owner's answer and cancel.
@@ -20,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the path as the rider and waits for its screen and for the launch splash to leave. */
 async function openAs(browser: Browser, request: APIRequestContext, email: string, path: string, screenTestId: string): Promise<Page> {
-  return openSignedIn(browser, await devControl(request).sessionToken(email), path, screenTestId, { timezoneId: "Europe/Istanbul" });
+  return openSignedIn(browser, await devControl(request).sessionToken(email), path, screenTestId);
 }
 
 /** A week from now, as the form's date text and the start it should send. */
@@ -72,7 +72,7 @@ test("a plan made from two map points opens as its own page", async ({ browser, 
   await page.getByTestId("new-ride-experience-3").click();
   await page.getByTestId("new-ride-limit").fill("8");
   await expect(save).toBeEnabled();
-  await bothSchemes(page, testInfo, "new-ride-page", "new-ride-plan");
+  await attachBothSchemes(page, testInfo, "new-ride-page", "new-ride-plan");
 
   await save.click();
   await expect(page).toHaveURL(/\/ride\/(\d+)$/);
@@ -95,7 +95,7 @@ test("a plan made from two map points opens as its own page", async ({ browser, 
   await expect(page.getByText("En az 3 yıl tecrübe")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (1/8)");
   await expect(page.getByTestId("ride-cancel")).toBeVisible();
-  await bothSchemes(page, testInfo, "ride-page", "ride-plan-owner");
+  await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-owner");
   await page.context().close();
 });
 
@@ -107,7 +107,7 @@ test("a second rider asks to join, and the experience refusal leads to the profi
   const send = joiner.getByTestId("join-send");
   await expect(send).toBeDisabled();
   await joiner.getByTestId("join-full-gear").click();
-  await bothSchemes(joiner, testInfo, "ride-page", "join-sheet");
+  await attachBothSchemes(joiner, testInfo, "ride-page", "join-sheet");
   await send.click();
   await expect(joiner.getByTestId("join-sheet")).toHaveCount(0);
   await expect(joiner.getByText("İsteğin planlayana gitti. Kabul edilince bildirim alırsın.")).toBeVisible();
@@ -132,7 +132,7 @@ test("the owner accepts a join request and then cancels the plan", async ({ brow
   const page = await openAs(browser, request, OWNER, "/ride/1", "ride-page");
   await expect(page.getByText("Katılma istekleri")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (2/6)");
-  await bothSchemes(page, testInfo, "ride-page", "ride-plan-requests");
+  await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-requests");
 
   await page.getByTestId("ride-accept-4").click();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (3/6)");

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, bothSchemes, openSignedIn } from "./helpers";
+import { attachScreen, attachBothSchemes, openSignedIn } from "./helpers";
 
 // The shop page and the favourites screen against the dev service: opening a shop from its
 // map card, the favourite heart and its rollback, and a shop the start-up list did not hold.
@@ -20,7 +20,7 @@ test("a shop opens from its map card, and every tab draws", async ({ browser, re
   await expect(page.getByTestId("shop-name")).toHaveText("Moda Motor Garaj");
   await expect(page.getByTestId("shop-status")).toBeVisible();
   await expect(page.getByTestId("shop-founder")).toHaveText("Ekleyen: Ayşe Koç");
-  await bothSchemes(page, testInfo, "shop-page", "shop-general");
+  await attachBothSchemes(page, testInfo, "shop-page", "shop-general");
 
   for (const tab of ["Yorumlar", "Hizmetler", "Fotoğraflar", "Hakkında"]) {
     await page.getByTestId(`shop-tab-${tab}`).click();
@@ -55,7 +55,7 @@ test("the favourite heart rolls back when the service answers 500, and sticks wh
   await page.getByTestId("shop-tile-favorite").click();
   await expect(heart).toHaveAccessibleName("Favorilerden çıkar");
   await expect.poll(async () => (await control.requests("/api/v1/shops/3/favorite")).length).toBe(2);
-  await bothSchemes(page, testInfo, "shop-page", "shop-favourite");
+  await attachBothSchemes(page, testInfo, "shop-page", "shop-favourite");
 
   // The favourites screen lists it last after a fresh start (the rider's seeded ones come
   // first), and its heart removes it at once.
@@ -65,7 +65,7 @@ test("the favourite heart rolls back when the service answers 500, and sticks wh
   const cards = page.getByTestId(/^favorite-\d+$/);
   await expect(cards).toHaveCount(4);
   await expect(cards.last()).toHaveAttribute("data-testid", "favorite-3");
-  await bothSchemes(page, testInfo, "favorites", "favorites-list");
+  await attachBothSchemes(page, testInfo, "favorites", "favorites-list");
   await page.getByTestId("favorite-3-remove").click();
   await expect(page.getByTestId("favorite-3")).toHaveCount(0);
   await expect(cards).toHaveCount(3);
@@ -103,7 +103,7 @@ test("a link to a shop added after start shows its page; one to no shop leads ho
   expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   const details = (await control.requests(`/api/v1/shops/${id}`)).filter((entry: { method: string }) => entry.method === "GET");
   expect(details.length).toBeGreaterThan(0);
-  await bothSchemes(page, testInfo, "shop-page", "shop-added-after-start");
+  await attachBothSchemes(page, testInfo, "shop-page", "shop-added-after-start");
 
   await page.goto("/shop/9999");
   await expect(page).toHaveURL(/\/$/);
