@@ -38,7 +38,7 @@ async function openRoom(browser: Browser, request: APIRequestContext, email: str
   return { page, token };
 }
 
-async function bothSchemes(page: Page, testInfo: TestInfo, name: string) {
+async function attachBothSchemes(page: Page, testInfo: TestInfo, name: string) {
   await page.emulateMedia({ colorScheme: "light" });
   await attachScreen(page, testInfo, `${name}-light`);
   await page.emulateMedia({ colorScheme: "dark" });
@@ -76,7 +76,7 @@ test("A posts from the composer and B sees it through the room's event, without 
   const b = await openRoom(browser, request, BURAK);
   await expect.poll(() => roomSubscribers(request)).toBe(2);
   await expect(b.page.getByTestId("room-row-8")).toBeVisible();
-  await bothSchemes(b.page, testInfo, "room-with-rules");
+  await attachBothSchemes(b.page, testInfo, "room-with-rules");
   const fetchesBefore = await roomFetches(request, b.token);
 
   await a.page.getByTestId("room-input").fill("Akşam Moda sahilde buluşalım mı?");
@@ -86,7 +86,7 @@ test("A posts from the composer and B sees it through the room's event, without 
   await expect(b.page.getByText("Akşam Moda sahilde buluşalım mı?")).toBeVisible();
   expect(await roomFetches(request, b.token)).toBe(fetchesBefore);
   await closeRules(b.page);
-  await bothSchemes(b.page, testInfo, "room-after-event");
+  await attachBothSchemes(b.page, testInfo, "room-after-event");
 });
 
 test("a locked room shows the lock line to a rider and the composer to a moderator", async ({ browser, request }, testInfo) => {
@@ -94,12 +94,12 @@ test("a locked room shows the lock line to a rider and the composer to a moderat
   const rider = await openRoom(browser, request, BURAK);
   await expect(rider.page.getByTestId("room-locked")).toHaveText(/Şu anda yalnızca yöneticiler mesaj gönderebilir\./);
   await expect(rider.page.getByTestId("room-input")).toHaveCount(0);
-  await bothSchemes(rider.page, testInfo, "room-locked-rider");
+  await attachBothSchemes(rider.page, testInfo, "room-locked-rider");
 
   const moderator = await openRoom(browser, request, MERT);
   await expect(moderator.page.getByTestId("room-input")).toBeVisible();
   await expect(moderator.page.getByTestId("room-locked")).toHaveCount(0);
-  await bothSchemes(moderator.page, testInfo, "room-locked-moderator");
+  await attachBothSchemes(moderator.page, testInfo, "room-locked-moderator");
 });
 
 test("a failed send puts the trimmed text back and shows why", async ({ browser, request }, testInfo) => {
@@ -115,7 +115,7 @@ test("a failed send puts the trimmed text back and shows why", async ({ browser,
   await send.click();
   await expect(page.getByTestId("room-notice")).toHaveText("Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.");
   await expect(page.getByTestId("room-input")).toHaveValue("Yarın yağmur var mı?");
-  await bothSchemes(page, testInfo, "room-failed-send");
+  await attachBothSchemes(page, testInfo, "room-failed-send");
 });
 
 test("scrolled up by more than 80, B stays put when A posts; the tab pressed again brings the end", async ({ browser, request }, testInfo) => {
@@ -132,7 +132,7 @@ test("scrolled up by more than 80, B stays put when A posts; the tab pressed aga
   const id = await post(request, deniz, "Yeni mesaj: benzinlikte bekliyorum.");
   await expect(b.page.getByTestId(`room-row-${id}`)).toBeAttached();
   expect(await list.evaluate((node) => node.scrollTop)).toBe(scrolledTo);
-  await bothSchemes(b.page, testInfo, "room-scrolled-up");
+  await attachBothSchemes(b.page, testInfo, "room-scrolled-up");
 
   await b.page.getByTestId("tab-community").click();
   await expect.poll(() => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop)).toBeLessThan(2);
@@ -144,14 +144,14 @@ test("a rider clears the room for themselves, and A's earlier messages stay for 
   await closeRules(b.page);
   await expect(b.page.getByTestId("room-row-8")).toBeVisible();
   await b.page.getByTestId("room-menu-button").click();
-  await bothSchemes(b.page, testInfo, "room-menu");
+  await attachBothSchemes(b.page, testInfo, "room-menu");
   await b.page.getByTestId("room-clear").click();
   await expect(b.page.getByText("Tüm mesajlar silinsin mi?")).toBeVisible();
   await b.page.getByTestId("confirm-ok").click();
   await expect(b.page.getByTestId("room-empty")).toHaveText("Henüz mesaj yok. İlk mesajı sen yaz.");
   await expect(b.page.getByTestId("room-notice")).toHaveText("Mesajlar temizlendi.");
   await expect(b.page.getByTestId("room-row-3")).toHaveCount(0);
-  await bothSchemes(b.page, testInfo, "room-cleared");
+  await attachBothSchemes(b.page, testInfo, "room-cleared");
 
   const a = await openRoom(browser, request, DENIZ);
   await expect(a.page.getByTestId("room-row-3")).toBeAttached();

@@ -3,8 +3,8 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from "@
 import { devControl } from "./devService";
 import { attachScreen, attachBothSchemes, openSignedIn } from "./helpers";
 
-// Reviews on the development review page (one shop's score and cards, as the shop page will
-// hold them) against the dev service: writing a review, replying to a comment, staff removal.
+// Reviews on the shop page's reviews tab against the dev service: writing a review, replying to
+// a comment, staff removal.
 
 const RIDER = "deniz@kavori.test";
 const ADMIN = "selin@kavori.test";
@@ -12,16 +12,17 @@ test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
-/** The development review page of the shop, signed in as the rider. */
+/** The shop's page on its reviews tab, signed in as the rider. */
 async function openAs(browser: Browser, request: APIRequestContext, email: string, shopId: string): Promise<Page> {
-  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), `/dev/reviews?shop=${shopId}`, "review-kit-ready");
-  await expect(page.getByTestId("review-kit-who")).not.toHaveText("Giriş yapılmadı");
+  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), `/shop/${shopId}`, "shop-page");
+  await page.getByTestId("shop-tab-Yorumlar").click();
+  await expect(page.getByTestId("shop-content-Yorumlar")).toBeVisible();
   return page;
 }
 
 test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop's reviews", async ({ browser, request }, testInfo) => {
   const page = await openAs(browser, request, RIDER, "2");
-  await page.getByTestId("review-kit-write").click();
+  await page.getByTestId("shop-write-review").click();
   await expect(page.getByTestId("write-review")).toBeVisible();
   await expect(page.getByTestId("write-review-shop")).toHaveText("Hasanpaşa Scooter Servis");
 
@@ -49,9 +50,11 @@ test("a review rated 5, 4 and 4 shows the mean 4.3 and lands on top of the shop'
   await expect(first).toHaveText(body);
   const shop = await (await request.get("/api/v1/shops/2")).json();
   const score = ((shop.ratings.price + shop.ratings.workmanship + shop.ratings.speed) / 3).toFixed(1);
-  await expect(page.getByTestId("review-kit-summary-score")).toHaveText(score);
-  await expect(page.getByText(`${shop.review_count} yorum`)).toBeVisible();
-  await attachBothSchemes(page, testInfo, "review-kit", "review-written");
+  await expect(page.getByTestId("shop-summary-score")).toHaveText(score);
+  await expect(page.getByTestId("shop-summary").getByText(`${shop.review_count} yorum`)).toBeVisible();
+  await expect(page.getByTestId("shop-review-count")).toHaveText(`(${shop.review_count} yorum)`);
+  await expect(page.getByTestId("shop-tab-Yorumlar")).toHaveText(`Yorumlar (${shop.review_count})`);
+  await attachBothSchemes(page, testInfo, "shop-page", "review-written");
 });
 
 test("a reply to a comment sends its id as a number and shows the service's quote", async ({ browser, request }, testInfo) => {
@@ -62,7 +65,7 @@ test("a reply to a comment sends its id as a number and shows the service's quot
   await expect(page.getByTestId(`${composer}-quote`)).toHaveText("Randevu almak gerekiyor mu?");
   await expect(page.getByTestId(`${composer}-send`)).toBeDisabled();
   await page.getByTestId(`${composer}-input`).fill("Hafta içi randevusuz da alıyorlar.");
-  await attachBothSchemes(page, testInfo, "review-kit", "review-reply");
+  await attachBothSchemes(page, testInfo, "shop-page", "review-reply");
   await page.getByTestId(`${composer}-send`).click();
   await expect(page.getByTestId(composer)).toHaveCount(0);
 
@@ -91,5 +94,5 @@ test("a staff account removes a review after the confirm, and it leaves the list
   const removals = await devControl(request).requests("/api/v1/admin/reviews/3");
   expect(removals.map((entry: { method: string }) => entry.method)).toEqual(["DELETE"]);
   await expect(page.getByTestId("review-1")).toBeVisible();
-  await attachBothSchemes(page, testInfo, "review-kit", "review-removed");
+  await attachBothSchemes(page, testInfo, "shop-page", "review-removed");
 });
