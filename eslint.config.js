@@ -133,7 +133,24 @@ module.exports = defineConfig([
     languageOptions: { globals: { require: "readonly", module: "writable", __dirname: "readonly", process: "readonly", console: "readonly" } },
   },
   {
+    // The map page's own script runs in the web view's browser, beside Leaflet.
+    files: ["features/map/page/*.js"],
+    languageOptions: {
+      sourceType: "script",
+      globals: {
+        window: "readonly",
+        document: "readonly",
+        URL: "readonly",
+        setTimeout: "readonly",
+        clearTimeout: "readonly",
+        ResizeObserver: "readonly",
+        L: "readonly",
+      },
+    },
+  },
+  {
     ignores: [
+      "features/map/page/mapPage.generated.ts",
       "dist/*",
       "dist-bench/*",
       "dist-size/*",
