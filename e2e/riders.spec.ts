@@ -1,0 +1,76 @@
+import { expect, test, type Browser, type Page, type TestInfo } from "@playwright/test";
+
+import { devControl } from "./devService";
+import { introSeen, storeToken } from "./helpers";
+
+// Two riders in two browsers, not friends in the seed: Emre (A) sends Can (B) a friend request
+// from Can's page, withdraws it and sends it again; Can accepts it on his notifications; Emre
+// blocks him and lifts the block again from the blocked list.
+
+const RIDER_A = { email: "emre@kavori.test", id: "10" };
+const RIDER_B = { email: "can@kavori.test", id: "11" };
+
+async function openSignedIn(browser: Browser, email: string, path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  const page = await context.newPage();
+  const token = await devControl(page.request).sessionToken(email);
+  await storeToken(page, token);
+  await introSeen(page);
+  await page.emulateMedia({ colorScheme: "light" });
+  await page.goto(path);
+  // The launch splash lies over the first screen until it has played out.
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  return page;
+}
+
+async function attachBoth(page: Page, testInfo: TestInfo, name: string) {
+  for (const scheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await testInfo.attach(`${name}-${scheme}`, { body: await page.screenshot({ fullPage: true }), contentType: "image/png" });
+  }
+  await page.emulateMedia({ colorScheme: "light" });
+}
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request).reset();
+});
+
+test("a friend request sent, withdrawn and sent again from the rider page, accepted on the notifications, then a block and its lifting", async ({
+  browser,
+}, testInfo) => {
+  const pageA = await openSignedIn(browser, RIDER_A.email, `/user/${RIDER_B.id}`);
+  await expect(pageA.getByTestId("profile-view")).toBeVisible();
+  await pageA.getByTestId("friend-add").click();
+  await expect(pageA.getByTestId("friend-withdraw")).toBeVisible();
+  await attachBoth(pageA, testInfo, "rider-page-request-sent");
+
+  await pageA.getByTestId("friend-withdraw").click();
+  await pageA.getByTestId("confirm-ok").click();
+  await expect(pageA.getByTestId("friend-add")).toBeVisible();
+  await pageA.getByTestId("friend-add").click();
+  await expect(pageA.getByTestId("friend-withdraw")).toBeVisible();
+
+  const pageB = await openSignedIn(browser, RIDER_B.email, "/notifications");
+  const card = pageB.getByTestId(`request-${RIDER_A.id}`);
+  await expect(card).toBeVisible();
+  await expect(pageB.getByText("Arkadaşlık istekleri (1)")).toBeVisible();
+  await attachBoth(pageB, testInfo, "notifications-request");
+  await pageB.getByTestId(`request-accept-${RIDER_A.id}`).click();
+  await expect(card).toHaveCount(0);
+
+  // A's page shows the friendship after the next load of B's page.
+  await pageA.reload();
+  await expect(pageA.getByTestId("friend-remove")).toBeVisible();
+
+  await pageA.getByTestId("profile-block").click();
+  await pageA.getByTestId("confirm-ok").click();
+  await expect(pageA.getByTestId("blocked-notice")).toBeVisible();
+
+  await pageA.goto("/blocked");
+  const row = pageA.getByTestId(`blocked-row-${RIDER_B.id}`);
+  await expect(row).toBeVisible();
+  await attachBoth(pageA, testInfo, "blocked-list");
+  await pageA.getByTestId(`blocked-unblock-${RIDER_B.id}`).click();
+  await expect(row).toHaveCount(0);
+  await expect(pageA.getByText("Kimseyi engellemedin.")).toBeVisible();
+});
