@@ -74,3 +74,45 @@ test("a friend request sent, withdrawn and sent again from the rider page, accep
   await expect(row).toHaveCount(0);
   await expect(pageA.getByText("Kimseyi engellemedin.")).toBeVisible();
 });
+
+test("the profile list of 45 posts pages as its end comes near and stops after the last page", async ({ browser }, testInfo) => {
+  const BURAK = { email: "burak@kavori.test", id: "4" };
+  const page = await openSignedIn(browser, RIDER_A.email, "/");
+  const control = devControl(page.request);
+  const token = await control.sessionToken(BURAK.email);
+  // Burak (premium) has one post of his own; 44 more make 45.
+  for (let n = 1; n <= 44; n += 1) {
+    await control.call("POST", "/clock", { advanceMs: 60_000 });
+    const answer = await page.request.post("/api/v1/posts", {
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      data: { body: `Tur notu ${n}` },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+  await control.call("DELETE", "/requests");
+  await page.goto(`/profile-list?kind=posts&userId=${BURAK.id}&name=Burak`);
+  await expect(page.getByText("Tur notu 44")).toBeVisible();
+  await attachBoth(page, testInfo, "profile-list-posts");
+
+  const list = page.getByTestId("profile-list");
+  const pageAsks = async () => {
+    const log: { method: string; path: string }[] = await control.requests(`/api/v1/users/${BURAK.id}/posts`);
+    return log.filter((r) => r.method === "GET").map((r) => r.path);
+  };
+  // Scrolls to the end until no further page is asked for and every post is drawn.
+  await expect(async () => {
+    await list.evaluate((node) => {
+      const scroller = node.querySelector("div") ?? node;
+      for (const element of [node, scroller]) element.scrollTop = element.scrollHeight;
+    });
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByTestId(/^profile-list-post-\d+$/)).toHaveCount(45, { timeout: 500 });
+  }).toPass();
+  const asks = await pageAsks();
+  expect(asks[0]).toBe(`/api/v1/users/${BURAK.id}/posts`);
+  expect(asks.slice(1).every((path) => path.includes("before_id="))).toBe(true);
+  // Pages of ten: the first and four more, the last of which ends the paging.
+  expect(asks).toHaveLength(5);
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(pageAsks).toHaveLength(5);
+});

@@ -34,6 +34,8 @@ export function useProfileList(kind: ProfileListKind, userId: string | undefined
   const [loadingMore, setLoadingMore] = useState(false);
   const current = useRef(key);
   const paging = useRef(false);
+  // The last page appended, as key and cursor: asked again only if it failed.
+  const appended = useRef<string | null>(null);
   useLayoutEffect(() => {
     current.current = key;
   });
@@ -70,14 +72,22 @@ export function useProfileList(kind: ProfileListKind, userId: string | undefined
   const loadMore = useCallback(() => {
     if (kind !== "posts" || userId === undefined || mine === null || mine.cursor === null || paging.current) return;
     const askedKey = key;
+    const askedCursor = mine.cursor;
+    const asked = `${askedKey}\u0000${askedCursor}`;
+    if (appended.current === asked) return;
     paging.current = true;
     setLoadingMore(true);
-    fetchUserPosts(userId, token, mine.cursor)
+    fetchUserPosts(userId, token, askedCursor)
       .then(
         (page) => {
           if (current.current !== askedKey) return;
+          appended.current = asked;
+          // An end-reached event can come before the appended page is drawn, with the old
+          // cursor: a page is appended only onto the rows it follows, never twice.
           setHeld((before) =>
-            before !== null && before.key === askedKey ? { key: askedKey, rows: [...before.rows, ...page.posts], cursor: page.nextBeforeId } : before,
+            before !== null && before.key === askedKey && before.cursor === askedCursor
+              ? { key: askedKey, rows: [...before.rows, ...page.posts], cursor: page.nextBeforeId }
+              : before,
           );
         },
         () => undefined,

@@ -155,3 +155,25 @@ describe("ProfileListScreen", () => {
     expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
   });
 });
+
+describe("ProfileListScreen paging race", () => {
+  it("never appends the same page twice when the end is reached again before the page is drawn", async () => {
+    jest.mocked(fetchUserPosts).mockResolvedValueOnce(pageOf([30, 29], 29));
+    renderList();
+    await act(async () => undefined);
+    const second = deferred<FeedPage>();
+    const again = deferred<FeedPage>();
+    jest.mocked(fetchUserPosts).mockReturnValueOnce(second.promise).mockReturnValueOnce(again.promise);
+    endReached();
+    await act(async () => {
+      second.resolve(pageOf([28], 28));
+      await second.promise;
+      // The old closure still holds cursor 29 here.
+      endReached();
+    });
+    await act(async () => again.resolve(pageOf([28], 28)));
+    expect(screen.getAllByTestId("post-28")).toHaveLength(1);
+    // The page of cursor 29 is asked for once.
+    expect(jest.mocked(fetchUserPosts).mock.calls.filter((call) => call[2] === 29)).toHaveLength(1);
+  });
+});
