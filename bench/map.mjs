@@ -1,7 +1,7 @@
 // Times the map page drawing 2,000 shops and 200 riders: Chromium opens the page as the web
 // view would (tiles answered with a tiny picture), and each run hands `setData` a new payload
 // and waits for the next painted frame. Prints one JSON line: median, min and max of the runs.
-// Usage: node bench/map.mjs [runs]
+// Usage: node bench/map.mjs (RUNS=15 by default)
 import { Buffer } from "node:buffer";
 
 import { chromium } from "@playwright/test";
@@ -11,7 +11,7 @@ import { findChromium } from "../scripts/chromium.mjs";
 
 const SHOPS = 2000;
 const RIDERS = 200;
-const RUNS = Number(process.argv[2] ?? 15);
+const RUNS = Number(process.env.RUNS ?? 15);
 const WARM_UP_RUNS = 2;
 const PAGE_URL = "http://map.kavori.test/";
 const TINY_PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, TestInfo } from "@playwright/test";
+import { expect, type Browser, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
 
 // Page helpers the browser tests share.
 
@@ -27,4 +27,31 @@ export function shownOpacity(page: Page, testId: string): Promise<number> {
 
 export async function attachScreen(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot({ fullPage: true }), contentType: "image/png" });
+}
+
+/** The page background of each scheme, to know the redraw has happened before a picture. */
+export const SCHEME_BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
+/** A phone-sized window, so the pictures show the screens as riders see them. */
+export const PHONE_VIEWPORT = { width: 430, height: 932 };
+
+/** Opens the path signed in with the token, in a phone window in Istanbul, once its screen shows and the splash has left. */
+export async function openSignedIn(browser: Browser, token: string, path: string, screenTestId: string): Promise<Page> {
+  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await introSeen(page);
+  await storeToken(page, token);
+  await page.goto(path);
+  await expect(page.getByTestId(screenTestId)).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  return page;
+}
+
+/** One picture in each scheme, each taken once the screen's root has drawn itself in it. */
+export async function attachBothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
+  for (const scheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.getByTestId(rootTestId)).toHaveCSS("background-color", SCHEME_BACKGROUND[scheme]);
+    await attachScreen(page, testInfo, `${name}-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: "light" });
 }

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, introSeen, storeToken } from "./helpers";
+import { attachBothSchemes, attachScreen, openSignedIn } from "./helpers";
 
 // Group ride plans against the dev service: a plan made from two map points, riders asking
 // to join (and the service's experience refusal), and the owner's answer and cancel.
@@ -14,35 +14,13 @@ const ENOUGH_EXPERIENCE = "elif@kavori.test";
 /** Experience "2": refused by a three-year minimum. */
 const SHORT_EXPERIENCE = "mert@kavori.test";
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** The page background of each scheme, to know the redraw has happened before a picture. */
-const BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
-/** A phone-sized window, so the pictures show the screens as riders see them. */
-const PHONE = { width: 430, height: 932 };
-
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
 /** Opens the path as the rider and waits for its screen and for the launch splash to leave. */
 async function openAs(browser: Browser, request: APIRequestContext, email: string, path: string, screenTestId: string): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE });
-  const page = await context.newPage();
-  await introSeen(page);
-  await storeToken(page, await devControl(request).sessionToken(email));
-  await page.goto(path);
-  await expect(page.getByTestId(screenTestId)).toBeVisible();
-  await expect(page.getByTestId("splash")).toHaveCount(0);
-  return page;
-}
-
-/** One picture in each scheme, each taken once the screen has drawn itself in it. */
-async function bothSchemes(page: Page, testInfo: TestInfo, rootTestId: string, name: string) {
-  for (const scheme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expect(page.getByTestId(rootTestId)).toHaveCSS("background-color", BACKGROUND[scheme]);
-    await attachScreen(page, testInfo, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
+  return openSignedIn(browser, await devControl(request).sessionToken(email), path, screenTestId);
 }
 
 /** A week from now, as the form's date text and the start it should send. */
@@ -94,7 +72,7 @@ test("a plan made from two map points opens as its own page", async ({ browser, 
   await page.getByTestId("new-ride-experience-3").click();
   await page.getByTestId("new-ride-limit").fill("8");
   await expect(save).toBeEnabled();
-  await bothSchemes(page, testInfo, "new-ride-page", "new-ride-plan");
+  await attachBothSchemes(page, testInfo, "new-ride-page", "new-ride-plan");
 
   await save.click();
   await expect(page).toHaveURL(/\/ride\/(\d+)$/);
@@ -117,7 +95,7 @@ test("a plan made from two map points opens as its own page", async ({ browser, 
   await expect(page.getByText("En az 3 yıl tecrübe")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (1/8)");
   await expect(page.getByTestId("ride-cancel")).toBeVisible();
-  await bothSchemes(page, testInfo, "ride-page", "ride-plan-owner");
+  await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-owner");
   await page.context().close();
 });
 
@@ -129,7 +107,7 @@ test("a second rider asks to join, and the experience refusal leads to the profi
   const send = joiner.getByTestId("join-send");
   await expect(send).toBeDisabled();
   await joiner.getByTestId("join-full-gear").click();
-  await bothSchemes(joiner, testInfo, "ride-page", "join-sheet");
+  await attachBothSchemes(joiner, testInfo, "ride-page", "join-sheet");
   await send.click();
   await expect(joiner.getByTestId("join-sheet")).toHaveCount(0);
   await expect(joiner.getByText("İsteğin planlayana gitti. Kabul edilince bildirim alırsın.")).toBeVisible();
@@ -154,7 +132,7 @@ test("the owner accepts a join request and then cancels the plan", async ({ brow
   const page = await openAs(browser, request, OWNER, "/ride/1", "ride-page");
   await expect(page.getByText("Katılma istekleri")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (2/6)");
-  await bothSchemes(page, testInfo, "ride-page", "ride-plan-requests");
+  await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-requests");
 
   await page.getByTestId("ride-accept-4").click();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (3/6)");

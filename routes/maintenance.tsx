@@ -8,6 +8,7 @@ export default function MaintenanceRoute() {
   const params = useLocalSearchParams();
   const bikeId = optionalIdParam(params.bikeId);
   const recordId = optionalIdParam(params.recordId);
-  if (bikeId === null || recordId === null || (bikeId === undefined && recordId === undefined)) return <NotFoundScreen />;
-  return <MaintenanceScreen bikeId={bikeId} recordId={recordId} edit={textParam(params.edit) === "1"} />;
+  // A malformed id is no address of ours; neither id at all is the screen's own not-found case.
+  if (bikeId === null || recordId === null) return <NotFoundScreen />;
+  return <MaintenanceScreen bikeId={bikeId} recordId={recordId} edit={textParam(params.edit)} />;
 }

@@ -3,7 +3,7 @@
 
 import { requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
-import { bodyFields, noContent, notFound, ok, validationError } from "../http";
+import { bodyFields, httpError, noContent, notFound, ok, validationError } from "../http";
 import type { UserRecord } from "../records";
 import { seedMotorcycles, type MaintenanceRow, type MotorcycleRow } from "../seed/motorcycles";
 import type { Db } from "../state";
@@ -13,6 +13,9 @@ import { dropUpload, isRasterPhoto, storeUpload } from "./uploads";
 
 export const MODEL_MAX = 80;
 export const NOTE_MAX = 500;
+/** A motorcycle takes at most this many new records in any 30 days. */
+export const RECORDS_PER_WINDOW = 3;
+export const RECORD_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ITEM_KEYS = new Set([
   "oil_filter",
@@ -38,6 +41,7 @@ const MESSAGES = {
   items: "Bilinmeyen bakım kalemi.",
   text: "Metin çok uzun.",
   photo: "Bir fotoğraf seç.",
+  limit: `Bir motosiklete 30 günde en fazla ${RECORDS_PER_WINDOW} bakım kaydı eklenebilir.`,
 };
 
 interface Garage {
@@ -77,11 +81,17 @@ const shortText =
     return typeof value === "string" && value.trim() === "" ? null : value;
   };
 
+/** The furthest ahead of UTC any zone's calendar runs (Kiribati, UTC+14). */
+const EARLIEST_ZONE_MS = 14 * 60 * 60 * 1000;
+
 function pastDate(db: Db): FieldRule {
   return (value, check, key) => {
     if (value === null) return null;
+    // The rider's own today is accepted in any zone: Istanbul's today is still tomorrow in UTC
+    // for the three hours after its midnight.
+    const latestToday = db.clock.iso(db.clock.now() + EARLIEST_ZONE_MS).slice(0, 10);
     if (typeof value !== "string" || !DATE.test(value) || Number.isNaN(Date.parse(value))) check.add(key, MESSAGES.date);
-    else if (value > db.clock.iso().slice(0, 10)) check.add(key, MESSAGES.future);
+    else if (value > latestToday) check.add(key, MESSAGES.future);
     return value;
   };
 }
@@ -211,6 +221,10 @@ function addRecord(ctx: RequestContext) {
   const check = new FieldCheck();
   const values = changes(bodyFields(ctx.body), recordRules(ctx.db), check);
   check.throwIfAny();
+  // Counted over the records the bike still holds: deleting one frees its place.
+  const since = ctx.db.clock.now() - RECORD_WINDOW_MS;
+  const recent = bike.records.filter((r) => Date.parse(r.created_at) > since).length;
+  if (recent >= RECORDS_PER_WINDOW) throw httpError(429, MESSAGES.limit, { code: "maintenance_limit" });
   const record: MaintenanceRow = {
     id: ctx.db.nextId("maintenance"),
     done_on: null,
@@ -222,6 +236,7 @@ function addRecord(ctx: RequestContext) {
     oil_viscosity: null,
     items: [],
     ...(values as Partial<MaintenanceRow>),
+    created_at: ctx.db.clock.iso(),
   };
   bike.records.push(record);
   sortRecords(bike);

@@ -10,6 +10,8 @@ export interface MaintenanceRow {
   oil_brand: string | null;
   oil_viscosity: string | null;
   items: string[];
+  /** When the rider added it (server time); the 30-day record limit counts by it. */
+  created_at: string;
 }
 
 export interface MotorcycleRow {
@@ -30,7 +32,17 @@ export interface MotorcycleRow {
   records: MaintenanceRow[];
 }
 
-function bike(fields: Partial<MotorcycleRow> & Pick<MotorcycleRow, "id" | "user_id" | "model">): MotorcycleRow {
+type SeedRecord = Omit<MaintenanceRow, "created_at">;
+
+/** Seeded records were added on the day of the work, long before any test's clock. */
+function logged(record: SeedRecord): MaintenanceRow {
+  return { ...record, created_at: `${record.done_on ?? "2024-01-01"}T09:00:00.000Z` };
+}
+
+function bike(
+  fields: Partial<Omit<MotorcycleRow, "records">> & Pick<MotorcycleRow, "id" | "user_id" | "model"> & { records?: SeedRecord[] },
+): MotorcycleRow {
+  const { records = [], ...rest } = fields;
   return {
     km: null,
     cc: null,
@@ -43,8 +55,8 @@ function bike(fields: Partial<MotorcycleRow> & Pick<MotorcycleRow, "id" | "user_
     oil_brand: null,
     oil_viscosity: null,
     maintenance_note: null,
-    records: [],
-    ...fields,
+    ...rest,
+    records: records.map(logged),
   };
 }
 

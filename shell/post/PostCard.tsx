@@ -164,7 +164,8 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
       </View>
 
       {post.body ? (
-        <Pressable onPress={openPost} disabled={detail} accessibilityLabel="Gönderiyi aç" testID={`${testID}-body`}>
+        // Named by the post's own text, which a screen reader should read, not a generic label.
+        <Pressable onPress={openPost} disabled={detail} testID={`${testID}-body`}>
           <RichText text={post.body} mentions={post.mentions} />
         </Pressable>
       ) : null}
