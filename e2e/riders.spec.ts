@@ -116,3 +116,19 @@ test("the profile list of 45 posts pages as its end comes near and stops after t
   await page.mouse.wheel(0, 4000);
   await expect.poll(pageAsks).toHaveLength(5);
 });
+
+test("120 new room messages by another rider read as 99+ on the notifications", async ({ browser }, testInfo) => {
+  const page = await openSignedIn(browser, RIDER_B.email, "/blocked");
+  const token = await devControl(page.request).sessionToken(RIDER_A.email);
+  for (let n = 1; n <= 120; n += 1) {
+    const answer = await page.request.post("/api/v1/community/messages", {
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      data: { body: `Selam ${n}` },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+  await page.goto("/notifications");
+  const line = page.getByTestId("notifications-community-line");
+  await expect(line).toHaveText(/^99\+ yeni mesaj/);
+  await attachBoth(page, testInfo, "notifications-community");
+});
