@@ -1,0 +1,75 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+import { devControl } from "./devService";
+import { attachBothSchemes, introSeen, PHONE_VIEWPORT, storeToken } from "./helpers";
+import { TILE_PATTERN, TINY_PNG } from "./mapPageHarness";
+
+// The map tab against the dev service: its shops, a shop's card, the map tab's home signal and
+// the ad strip. The rider stands next to Moda Motor Garaj through the browser location layer.
+
+const FREE_RIDER = "deniz@kavori.test";
+const PREMIUM_RIDER = "burak@kavori.test";
+const NEAR_MODA = { lat: 40.9857, lng: 29.0263, speed: null, accuracy: 10, timestamp: 0 };
+
+test.use({ viewport: PHONE_VIEWPORT });
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request).reset();
+});
+
+async function openMap(page: Page, token: string) {
+  await page.route(TILE_PATTERN, (route) => route.fulfill({ contentType: "image/png", body: TINY_PNG }));
+  await page.addInitScript((position) => {
+    (globalThis as { __kavoriLocation?: unknown }).__kavoriLocation = { permission: "granted", answer: "granted", position };
+  }, NEAR_MODA);
+  await introSeen(page);
+  await storeToken(page, token);
+  await page.goto("/map");
+  await expect(page.getByTestId("map-screen")).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+}
+
+const map = (page: Page) => page.frameLocator('[data-testid="shop-map-page"]');
+
+// The app draws at a scale around the frame, which a locator click does not follow into
+// frames, so the point is mapped from the frame's own coordinates (as in the map host tests).
+async function tap(page: Page, target: Locator) {
+  const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
+  const inner = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, frameWidth: window.innerWidth };
+  });
+  const scale = frameBox.width / inner.frameWidth;
+  await page.mouse.click(frameBox.x + inner.x * scale, frameBox.y + inner.y * scale);
+}
+
+test("a free rider sees the shops and the ad strip; a marker opens its card and the map tab closes it", async ({ page, request }, testInfo) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+  await expect(map(page).getByRole("button", { name: "Moda Motor Garaj" })).toBeVisible();
+  // Away from the ride-plan starts, so the tap lands on the shop's own marker.
+  const shop = map(page).getByRole("button", { name: "Hasanpaşa Scooter Servis" });
+  await expect(shop).toBeVisible();
+  await expect(page.getByTestId("map-ads")).toBeVisible();
+  await expect(page.getByTestId("map-locate")).toBeVisible();
+  await attachBothSchemes(page, testInfo, "map-screen", "map-screen");
+
+  await tap(page, shop);
+  await expect(page.getByTestId("shop-card")).toBeVisible();
+  await expect(shop).toHaveClass(/k-selected/);
+  // A selection hides the floating buttons and the ads.
+  await expect(page.getByTestId("map-ads")).toHaveCount(0);
+  await expect(page.getByTestId("map-locate")).toHaveCount(0);
+  await attachBothSchemes(page, testInfo, "map-screen", "map-screen-card");
+
+  await page.getByTestId("tab-map").click();
+  await expect(page.getByTestId("shop-card")).toHaveCount(0);
+  await expect(shop).not.toHaveClass(/k-selected/);
+  await expect(page.getByTestId("map-ads")).toBeVisible();
+});
+
+test("a premium rider sees no ad strip", async ({ page, request }) => {
+  await openMap(page, await devControl(request).sessionToken(PREMIUM_RIDER));
+  await expect(map(page).getByRole("button", { name: "Moda Motor Garaj" })).toBeVisible();
+  await expect(page.getByTestId("map-locate")).toBeVisible();
+  await expect(page.getByTestId("map-ads")).toHaveCount(0);
+});
