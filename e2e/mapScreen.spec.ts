@@ -73,3 +73,58 @@ test("a premium rider sees no ad strip", async ({ page, request }) => {
   await expect(page.getByTestId("map-locate")).toBeVisible();
   await expect(page.getByTestId("map-ads")).toHaveCount(0);
 });
+
+// Holds a still mouse on the map until the screen shows what the long press opened.
+async function hold(page: Page, at: { x: number; y: number }, opened: Locator | (() => Promise<void>)) {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  if (typeof opened === "function") await opened();
+  else await expect(opened).toBeVisible();
+  await page.mouse.up();
+}
+
+async function framePoint(page: Page, fx: number, fy: number) {
+  const box = (await page.getByTestId("shop-map-page").boundingBox())!;
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+test("two long presses with a route start open the new-ride screen with both points", async ({ page, request }) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+  await expect(map(page).getByRole("button", { name: "Moda Motor Garaj" })).toBeVisible();
+  await hold(page, await framePoint(page, 0.3, 0.45), page.getByTestId("map-new-pin"));
+  await page.getByTestId("map-new-plan").click();
+  await expect(page.getByTestId("map-route-banner")).toBeVisible();
+  await hold(page, await framePoint(page, 0.7, 0.55), () => expect(page).toHaveURL(/\/ride\/new\?/));
+  const params = new URL(page.url()).searchParams;
+  const [sLat, sLng, eLat, eLng] = ["sLat", "sLng", "eLat", "eLng"].map((key) => Number(params.get(key)));
+  for (const value of [sLat, sLng, eLat, eLng]) expect(Number.isFinite(value)).toBe(true);
+  // The end lies right of and below the start on the screen.
+  expect(eLng).toBeGreaterThan(sLng);
+  expect(eLat).toBeLessThan(sLat);
+});
+
+test("a hold next to the rider opens the add-shop sheet, and closing it keeps the pin", async ({ page, request }) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+  await page.getByTestId("map-locate").click();
+  const me = map(page).getByTestId("map-me");
+  await expect(me).toHaveCount(1);
+  // Once the flight to the rider has ended, the own pin stands at the frame's centre.
+  const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
+  await expect
+    .poll(async () => {
+      const c = await me.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: (r.x + r.width / 2) / window.innerWidth, y: (r.y + r.height / 2) / window.innerHeight };
+      });
+      return Math.abs(c.x - 0.5) < 0.02 && Math.abs(c.y - 0.5) < 0.02;
+    })
+    .toBe(true);
+  await hold(page, { x: frameBox.x + frameBox.width * 0.52, y: frameBox.y + frameBox.height * 0.52 }, page.getByTestId("map-new-pin"));
+  await page.getByTestId("map-new-shop").click();
+  await expect(page.getByTestId("new-shop-sheet")).toBeVisible();
+  await expect(page.getByTestId("map-new-pin")).toHaveCount(0);
+  await expect(page.getByTestId("map-toast")).toHaveCount(0);
+  // Closing the sheet keeps the pin, so its question shows again.
+  await page.getByTestId("new-shop-close").click();
+  await expect(page.getByTestId("map-new-pin")).toBeVisible();
+});
