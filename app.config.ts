@@ -15,6 +15,9 @@ export const ANDROID_PERMISSIONS = [
   "android.permission.VIBRATE", // haptics and the notification channels' vibration
 ];
 
+/** Three plugins write the same iOS microphone entry; one text keeps whichever wins right. */
+const MICROPHONE_USE = "Sesli mesaj kaydedebilmen ve konuşarak yazabilmen için mikrofonu kullanırız.";
+
 /** Asked for by the template or libraries, used by no feature: removed even from library manifests. */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   "android.permission.SYSTEM_ALERT_WINDOW",
@@ -55,11 +58,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           photosPermission: "Paylaşımlarına ve profiline fotoğraf eklemek için fotoğraflarına erişiriz.",
           cameraPermission: "Fotoğraf çekip paylaşabilmen için kamerayı kullanırız.",
-          microphonePermission: "Sesli mesaj kaydedebilmen için mikrofonu kullanırız.",
+          microphonePermission: MICROPHONE_USE,
+        },
+      ],
+      [
+        "expo-speech-recognition",
+        {
+          microphonePermission: MICROPHONE_USE,
+          speechRecognitionPermission: "Söylediklerini mesaj alanına yazmak için konuşma tanımayı kullanırız.",
         },
       ],
       // Voice clips play in the app only; no background playback, so no media foreground service.
-      ["expo-audio", { microphonePermission: "Sesli mesaj kaydedebilmen için mikrofonu kullanırız.", enableBackgroundPlayback: false }],
+      ["expo-audio", { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
     ],
     experiments: { typedRoutes: false },
     extra: {

@@ -28,7 +28,7 @@ async function openMessages(page: Page, request: APIRequestContext): Promise<str
   return token;
 }
 
-async function bothSchemes(page: Page, testInfo: Parameters<typeof attachScreen>[1], name: string) {
+async function attachBothSchemes(page: Page, testInfo: Parameters<typeof attachScreen>[1], name: string) {
   await page.emulateMedia({ colorScheme: "light" });
   await attachScreen(page, testInfo, `${name}-light`);
   await page.emulateMedia({ colorScheme: "dark" });
@@ -64,7 +64,7 @@ test("rows: a muted untitled group with 100 unread reads Grup and 99+, an own la
   await expect(page.getByTestId(`conversation-${AYSE_CONVERSATION}-preview`)).toHaveText("Sen: Paylaşım");
   await expect(page.getByTestId(`conversation-${AYSE_CONVERSATION}-badge`)).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Mesaj istekleri (2)" })).toBeVisible();
-  await bothSchemes(page, testInfo, "messages");
+  await attachBothSchemes(page, testInfo, "messages");
 
   await group.click();
   await expect(page).toHaveURL(new RegExp(`/chat/${id}$`));
@@ -91,7 +91,7 @@ test("Mesaj istekleri (3) lists the invitations and the request, and Katıl land
   await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toContainText("Selin Kaya seni davet etti · 3 üye");
   await expect(page.getByText("Gece Turu")).toBeVisible();
   await expect(page.getByTestId(`message-request-${CEM_REQUEST}`)).toContainText("Tekirdağ'da iyi usta bulamadım.");
-  await bothSchemes(page, testInfo, "message-requests");
+  await attachBothSchemes(page, testInfo, "message-requests");
 
   await page.getByTestId(`group-invite-${DUYURU_INVITE.id}-accept`).click();
   await expect(page).toHaveURL(new RegExp(`/chat/${DUYURU_INVITE.conversation}$`));
@@ -123,7 +123,7 @@ test("a failed requests load leaves both lists as they were, and the next good p
   await expect(invite).toBeVisible();
   await expect(page.getByTestId(`message-request-${CEM_REQUEST}`)).toBeVisible();
   await expect(page.getByTestId("message-requests-error")).toHaveCount(0);
-  await bothSchemes(page, testInfo, "requests-after-failed-load");
+  await attachBothSchemes(page, testInfo, "requests-after-failed-load");
 
   const loaded = page.waitForResponse((r) => r.url().endsWith("/api/v1/conversations/requests") && r.status() === 200);
   await page.clock.fastForward(REQUESTS_POLL_MS);
@@ -141,7 +141,7 @@ test("the requests page opened without history goes back to the messages tab", a
   await expect(page.getByRole("heading", { name: "Mesaj istekleri" }).first()).toBeVisible();
   await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
-  await bothSchemes(page, testInfo, "message-requests-page");
+  await attachBothSchemes(page, testInfo, "message-requests-page");
 
   await page.getByRole("button", { name: "Mesajlar" }).click();
   await expect(page).toHaveURL(/\/messages$/);

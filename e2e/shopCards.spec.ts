@@ -44,7 +44,7 @@ async function openKit(page: Page, request: APIRequestContext) {
 }
 
 /** One picture per scheme of what is in view, each once the page has redrawn in it. */
-async function bothSchemes(page: Page, testInfo: TestInfo, name: string, inView: () => Promise<void>) {
+async function attachBothSchemes(page: Page, testInfo: TestInfo, name: string, inView: () => Promise<void>) {
   for (const scheme of ["light", "dark"] as const) {
     await page.getByTestId(`kit-${scheme}`).click();
     await expect(page.getByTestId("shop-kit")).toHaveCSS("background-color", BACKGROUND[scheme]);
@@ -65,8 +65,8 @@ test("the rider and shop cards draw in light and dark, and open their pages", as
   await expect(shopCards.first().getByTestId("shop-card-score")).toHaveText(/^\d\.\d\/5$/);
   await expect(shopCards.nth(1).getByTestId("shop-card-score")).toHaveText("–");
 
-  await bothSchemes(page, testInfo, "rider-cards", () => riderCards.first().scrollIntoViewIfNeeded());
-  await bothSchemes(page, testInfo, "shop-cards", () => shopCards.first().scrollIntoViewIfNeeded());
+  await attachBothSchemes(page, testInfo, "rider-cards", () => riderCards.first().scrollIntoViewIfNeeded());
+  await attachBothSchemes(page, testInfo, "shop-cards", () => shopCards.first().scrollIntoViewIfNeeded());
 
   await shopCards.first().getByTestId("shop-card-share").click();
   await expect
@@ -133,7 +133,7 @@ test("the add-shop sheet sends the owner's multipart form with its parts in orde
   await expect(submit).toBeDisabled();
   await page.getByTestId("new-shop-terms-confirmContent").click();
   await expect(submit).toBeEnabled();
-  await bothSchemes(page, testInfo, "add-shop-sheet", () => page.getByTestId("new-shop-terms-confirmContent").scrollIntoViewIfNeeded());
+  await attachBothSchemes(page, testInfo, "add-shop-sheet", () => page.getByTestId("new-shop-terms-confirmContent").scrollIntoViewIfNeeded());
 
   // A refusal stands above the button and the fields stay; the next send goes through.
   await dev.call("POST", "/fail", { method: "POST", path: "/shops", status: 422, body: { message: "Dükkan şu an eklenemiyor." } });

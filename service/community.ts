@@ -50,7 +50,7 @@ export async function fetchOnline(token: string): Promise<Person[]> {
   return Array.isArray(answer) ? answer.map(toAuthor) : [];
 }
 
-/** Staff only: hides every message so far from the signed-in rider. */
+/** Hides every message so far from the signed-in rider alone; later ones show again. */
 export async function clearCommunity(token: string): Promise<void> {
   await request("/community/clear", { method: "POST", token });
 }

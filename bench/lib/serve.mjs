@@ -59,7 +59,8 @@ export function startDevService() {
 async function control(url, method, route, body) {
   const answer = await fetch(`${url}/__dev${route}`, {
     method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    // The control surface takes JSON requests only, with a body or without.
+    headers: method === "GET" ? {} : { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`dev service ${method} ${route}: ${answer.status}`);

@@ -1,39 +1,23 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { hubFor } from "../realtime";
-import { withDevServer } from "./support";
+import { broadcastsDuring, withDevServer } from "./support";
 
 const client = withDevServer();
-
-/** Records what the service broadcasts while `run` goes on. */
-async function broadcastsDuring(run: () => Promise<unknown>): Promise<{ channel: string; event: string }[]> {
-  const hub = hubFor(client.dev.db);
-  assert.ok(hub, "realtime hub");
-  const sent: { channel: string; event: string }[] = [];
-  const publish = hub.publish.bind(hub);
-  hub.publish = (channel: string, event: string, data: unknown) => {
-    sent.push({ channel, event });
-    return publish(channel, event, data);
-  };
-  try {
-    await run();
-  } finally {
-    hub.publish = publish;
-  }
-  return sent;
-}
 
 describe("conversation notes in the notification centre", () => {
   it("lists a new direct message for the recipient with its last id and body, and pings only the recipient", async () => {
     const deniz = await client.signIn("deniz@kavori.test");
     const selin = await client.signIn("selin@kavori.test");
     let sentId = 0;
-    const pings = await broadcastsDuring(async () => {
+    const pings = await broadcastsDuring(client, async () => {
       const sent = await client.api("/conversations/1/messages", { method: "POST", token: deniz, body: { kind: "text", body: "Yarın 10'da?" } });
       assert.equal(sent.status, 201, JSON.stringify(sent.body));
       sentId = sent.body.id;
     });
-    assert.deepEqual(pings, [{ channel: "private-App.Models.User.2", event: "notification.ping" }]);
+    assert.deepEqual(
+      pings.map(({ channel, event }) => ({ channel, event })),
+      [{ channel: "private-App.Models.User.2", event: "notification.ping" }],
+    );
 
     const centre = await client.api("/notifications", { token: selin });
     const entry = centre.body.messages.find((m: { conversation_id: number }) => m.conversation_id === 1);

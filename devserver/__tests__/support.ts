@@ -1,4 +1,6 @@
+import assert from "node:assert/strict";
 import { after, before, beforeEach } from "node:test";
+import { hubFor } from "../realtime";
 import { startDevServer, type DevServer, type DevServerOptions } from "../server";
 
 export interface Answer {
@@ -80,3 +82,27 @@ export function withDevServer(options: DevServerOptions = {}): Client {
 export const useDevServer = withDevServer;
 
 export const SEED_PASSWORD = process.env.DEV_SEED_PASSWORD || "kavori-dev-1";
+
+export interface Broadcast {
+  channel: string;
+  event: string;
+  data: unknown;
+}
+
+/** Records what the service broadcasts while `run` goes on. */
+export async function broadcastsDuring(client: Client, run: () => Promise<unknown>): Promise<Broadcast[]> {
+  const hub = hubFor(client.dev.db);
+  assert.ok(hub, "realtime hub");
+  const sent: Broadcast[] = [];
+  const publish = hub.publish.bind(hub);
+  hub.publish = (channel: string, event: string, data: unknown) => {
+    sent.push({ channel, event, data });
+    return publish(channel, event, data);
+  };
+  try {
+    await run();
+  } finally {
+    hub.publish = publish;
+  }
+  return sent;
+}

@@ -1,5 +1,6 @@
 // The one community room: paging, posting with replies and mentions, reactions, the lock,
-// who is online, and the staff's clear.
+// who is online, and each rider's own clear. New messages and moderation changes go out on
+// the room's presence channel.
 
 import { requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
@@ -7,6 +8,7 @@ import { bodyFields, httpError, noContent, notFound, ok } from "../http";
 import type { UserRecord } from "../records";
 import { SEED_ONLINE, seedRoom, type RoomMessageRow } from "../seed/community";
 import { seedClock } from "../seed/time";
+import { broadcast, COMMUNITY_CHANNEL } from "../realtime";
 import type { Db } from "../state";
 import { FieldCheck } from "../validation";
 import { areaTable } from "./areaTables";
@@ -27,13 +29,15 @@ const MESSAGES = {
   bodyLong: "Mesajın en fazla 1000 karakter olabilir.",
   noMessage: "Mesaj bulunamadı.",
   emoji: "Bir tepki seç.",
-  staffOnly: "Bu işlem yalnızca yöneticilere açık.",
 };
+
+export const COMMUNITY_POSTED_EVENT = "community.posted";
+export const COMMUNITY_STATUS_EVENT = "community.status";
 
 export interface RoomTables {
   messages: RoomMessageRow[];
   locked: boolean;
-  /** Per rider: messages up to this id are hidden (the staff's clear). */
+  /** Per rider: messages up to this id are hidden from that rider alone. */
   clearedUpTo: Map<number, number>;
   /** Per rider: the newest message id they have fetched. */
   readUpTo: Map<number, number>;
@@ -160,6 +164,8 @@ function postMessage(ctx: RequestContext) {
   };
   tables.messages.push(message);
   tables.readUpTo.set(user.id, message.id);
+  // Reactions are empty on a new message, so the author's view fits every listener.
+  broadcast(db, COMMUNITY_CHANNEL, COMMUNITY_POSTED_EVENT, roomMessageWire(db, message, user.id));
   return ok(roomMessageWire(db, message, user.id), 201);
 }
 
@@ -190,9 +196,9 @@ function online(ctx: RequestContext) {
   return ok(people.map(personWire));
 }
 
+/** Any rider may empty the room on their own screen; the others keep every message. */
 function clear(ctx: RequestContext) {
   const { user } = requireUser(ctx);
-  if (!isStaff(user)) throw httpError(403, MESSAGES.staffOnly);
   const tables = room(ctx.db);
   tables.clearedUpTo.set(user.id, tables.messages[tables.messages.length - 1]?.id ?? 0);
   return noContent();
@@ -215,6 +221,15 @@ export const communityArea: Area = {
     control.put("/community/locked", (ctx) => {
       room(db).locked = bodyFields(ctx.body).locked === true;
       return ok({ locked: room(db).locked });
+    });
+    // Moderation happens here, not in the app: tests remove and restore a message.
+    control.put("/community/messages/:id/removed", (ctx) => {
+      const id = idParam(ctx.params.id);
+      const message = room(db).messages.find((m) => m.id === id);
+      if (!message) throw notFound(MESSAGES.noMessage);
+      message.removed = bodyFields(ctx.body).removed === true;
+      broadcast(db, COMMUNITY_CHANNEL, COMMUNITY_STATUS_EVENT, { id: message.id, removed: message.removed });
+      return ok({ id: message.id, removed: message.removed });
     });
   },
 };

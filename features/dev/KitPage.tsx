@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/ui/Button";
+import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { useAppearance, useTheme } from "@/ui/theme";
 
 /** The frame of a development page that shows the pieces of a screen area in either scheme. */
@@ -9,13 +10,19 @@ export function KitPage({ testID, children }: { testID: string; children: ReactN
   const { colors } = useTheme();
   const { scheme, setPref } = useAppearance();
   return (
-    <ScrollView testID={testID} style={{ flex: 1, backgroundColor: colors.background }} contentContainerStyle={styles.page}>
+    // Keyboard-aware like the screens the pieces stand on, so their inputs rise above the keyboard.
+    <KeyboardAwareScroll
+      testID={testID}
+      keyboardShouldPersistTaps="handled"
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={styles.page}
+    >
       <View style={styles.row}>
         <Button label="Açık" compact variant={scheme === "light" ? "primary" : "secondary"} testID="kit-light" onPress={() => setPref("light")} />
         <Button label="Koyu" compact variant={scheme === "dark" ? "primary" : "secondary"} testID="kit-dark" onPress={() => setPref("dark")} />
       </View>
       {children}
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

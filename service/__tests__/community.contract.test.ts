@@ -93,14 +93,14 @@ const rows: ContractRow<any>[] = [
     check: (people: Person[]) => expect(people.map((p) => p.id).sort()).toEqual(["1", "2", "4", "9"]),
   },
   {
-    name: "clearCommunity hides the room so far from the staff member only",
+    name: "clearCommunity hides the room so far from the rider who clears it only",
     call: async () => ({
-      cleared: (await clearCommunity(riders.selin), await fetchCommunityMessages(riders.selin)),
-      others: await fetchCommunityMessages(riders.deniz),
+      cleared: (await clearCommunity(riders.deniz), await fetchCommunityMessages(riders.deniz)),
+      others: await fetchCommunityMessages(riders.selin),
     }),
     method: "POST",
     path: "/community/clear",
-    token: () => riders.selin,
+    token: () => riders.deniz,
     check: ({ cleared, others }: { cleared: CommunityMessage[]; others: CommunityMessage[] }) => {
       expect(cleared).toEqual([]);
       expect(others).toHaveLength(8);

@@ -12,14 +12,19 @@ export const LIVE_SHARE_POLL_MS = 15_000;
 /** How long a share without an end time of its own is kept updated. */
 export const LIVE_SHARE_DEFAULT_MS = 900_000;
 
-export interface LiveShareValue {
-  start(messageId: number, endsAt?: string | null): void;
-  stop(messageId: number): void;
-  isSharing(messageId: number): boolean;
+export interface LiveShareEntry {
+  /** The chat message id. */
+  id: number;
+  /** End of the share in epoch ms. */
+  until: number;
 }
 
-/** message id → end time in epoch ms */
-type Shares = ReadonlyMap<number, number>;
+export interface LiveShareValue {
+  start(messageId: number, endsAt?: string | null): void;
+  /** Settles once the service has been told (or failed to be); never rejects. */
+  stop(messageId: number): Promise<void>;
+  isSharing(messageId: number): boolean;
+}
 
 export function shareEnd(endsAt: string | null | undefined, nowMs: number): number {
   if (!endsAt) return nowMs + LIVE_SHARE_DEFAULT_MS;
@@ -27,71 +32,78 @@ export function shareEnd(endsAt: string | null | undefined, nowMs: number): numb
   return Number.isNaN(end) ? nowMs + LIVE_SHARE_DEFAULT_MS : end;
 }
 
+/** The entries in start order, with `entry` (re)started at the end. */
+export function withStarted(entries: readonly LiveShareEntry[], entry: LiveShareEntry): LiveShareEntry[] {
+  return [...entries.filter((held) => held.id !== entry.id), entry];
+}
+
 const LiveShareContext = createStrictContext<LiveShareValue>();
 
 export function LiveShareProvider({ children }: { children: ReactNode }) {
   const { token } = useSession();
-  const [shares, setShares] = useState<Shares>(new Map());
-  // Read by the poll after its awaits, so it sees stops and drops made meanwhile.
-  const sharesRef = useRef(shares);
+  const [entries, setEntries] = useState<readonly LiveShareEntry[]>([]);
+  // Read by the tick after its awaits and by the clean-up on removal, so both see the latest list.
+  const entriesRef = useRef(entries);
   useLayoutEffect(() => {
-    sharesRef.current = shares;
-  }, [shares]);
+    entriesRef.current = entries;
+  }, [entries]);
   const tokenRef = useRef(token);
 
-  const drop = useCallback((ids: number[]) => {
-    if (ids.length === 0) return;
-    setShares((prev) => {
-      const next = new Map(prev);
-      for (const id of ids) next.delete(id);
-      return next;
-    });
+  const drop = useCallback((id: number) => {
+    entriesRef.current = entriesRef.current.filter((entry) => entry.id !== id);
+    setEntries((prev) => prev.filter((entry) => entry.id !== id));
   }, []);
 
-  // A token change or sign-out ends every share made under the old token.
+  // A token change, sign-out or the provider's removal ends every share under the token it was started with.
   useEffect(() => {
-    const previous = tokenRef.current;
     tokenRef.current = token;
-    if (previous === token || previous === null) return;
-    for (const id of sharesRef.current.keys()) stopLiveLocation(previous, id).catch(() => undefined);
-    setShares(new Map());
+    if (token === null) return;
+    return () => {
+      for (const entry of entriesRef.current) stopLiveLocation(token, entry.id).catch(() => undefined);
+      entriesRef.current = [];
+      setEntries([]);
+    };
   }, [token]);
 
   const tick = useCallback(async () => {
     const owner = tokenRef.current;
     if (owner === null) return;
     const now = Date.now();
-    const expired = [...sharesRef.current].filter(([, end]) => end <= now).map(([id]) => id);
-    drop(expired);
-    const position = await getMyLocationIfAllowed();
-    if (position === null) return;
-    for (const [id, end] of sharesRef.current) {
-      // Read again after the position: the rider may have stopped or signed out meanwhile.
-      if (end <= now || tokenRef.current !== owner || !sharesRef.current.has(id)) continue;
+    for (const entry of entriesRef.current) {
+      if (entry.until <= now) {
+        drop(entry.id);
+        continue;
+      }
+      // The rider may have stopped this share, or signed out, while an earlier one was sent.
+      if (tokenRef.current !== owner || !entriesRef.current.some((held) => held.id === entry.id)) continue;
+      const position = await getMyLocationIfAllowed();
+      if (position === null || tokenRef.current !== owner) continue;
       try {
-        await updateLiveLocation(owner, id, position.lat, position.lng);
+        await updateLiveLocation(owner, entry.id, position.lat, position.lng);
       } catch (error) {
-        if (error instanceof ApiError && error.status === 404) drop([id]);
+        if (error instanceof ApiError && error.status === 404) drop(entry.id);
       }
     }
   }, [drop]);
 
-  usePolling(tick, LIVE_SHARE_POLL_MS, shares.size > 0 && token !== null);
+  usePolling(tick, LIVE_SHARE_POLL_MS, entries.length > 0 && token !== null);
 
   const start = useCallback((messageId: number, endsAt?: string | null) => {
-    setShares((prev) => new Map(prev).set(messageId, shareEnd(endsAt, Date.now())));
+    const entry = { id: messageId, until: shareEnd(endsAt, Date.now()) };
+    setEntries((prev) => withStarted(prev, entry));
   }, []);
 
   const stop = useCallback(
-    (messageId: number) => {
-      drop([messageId]);
+    async (messageId: number) => {
+      drop(messageId);
       const owner = tokenRef.current;
-      if (owner !== null) stopLiveLocation(owner, messageId).catch(() => undefined);
+      if (owner === null) return;
+      await stopLiveLocation(owner, messageId).catch(() => undefined);
     },
     [drop],
   );
 
-  const isSharing = useCallback((messageId: number) => shares.has(messageId), [shares]);
+  const isSharing = useCallback((messageId: number) => entries.some((entry) => entry.id === messageId), [entries]);
 
   const value = useMemo(() => ({ start, stop, isSharing }), [start, stop, isSharing]);
   return <LiveShareContext.Provider value={value}>{children}</LiveShareContext.Provider>;

@@ -5,7 +5,7 @@ import { ApiError } from "@/service/http";
 import { getMyLocationIfAllowed } from "@/service/location";
 import { fakeSession } from "@/testing/fakeSession";
 
-import { LIVE_SHARE_POLL_MS, LiveShareProvider, shareEnd, useLiveShare } from "../LiveShareProvider";
+import { LIVE_SHARE_POLL_MS, LiveShareProvider, shareEnd, useLiveShare, withStarted } from "../LiveShareProvider";
 
 jest.mock("@/service/chat", () => ({ updateLiveLocation: jest.fn(), stopLiveLocation: jest.fn() }));
 jest.mock("@/service/location", () => ({ getMyLocationIfAllowed: jest.fn() }));
@@ -79,7 +79,7 @@ describe("live-location shares", () => {
     stopRemote.mockRejectedValue(new ApiError(0, "offline"));
     const { result } = renderShares();
     act(() => result.current.start(5));
-    act(() => result.current.stop(5));
+    await act(() => result.current.stop(5));
     await flush();
     expect(result.current.isSharing(5)).toBe(false);
     expect(stopRemote).toHaveBeenCalledWith("tok-a", 5);
@@ -100,6 +100,114 @@ describe("live-location shares", () => {
       ["tok-a", 8],
     ]);
     expect(result.current.isSharing(7)).toBe(false);
+  });
+
+  it("stop gives a promise that settles after the DELETE and never rejects; an unheld id is still ended", async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    stopRemote.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const { result } = renderShares();
+    act(() => result.current.start(5));
+    await flush();
+    let settled = false;
+    let pending: Promise<void> = Promise.resolve();
+    act(() => {
+      pending = result.current.stop(5).then(() => {
+        settled = true;
+      });
+    });
+    await flush();
+    expect(result.current.isSharing(5)).toBe(false);
+    expect(settled).toBe(false);
+    await act(async () => finish(null));
+    await pending;
+    expect(settled).toBe(true);
+
+    stopRemote.mockRejectedValueOnce(new ApiError(500, "x"));
+    await act(async () => expect(result.current.stop(99)).resolves.toBeUndefined());
+    expect(stopRemote).toHaveBeenLastCalledWith("tok-a", 99);
+  });
+
+  it("starting a held share again replaces its end and moves it to the end of the list", async () => {
+    const { result } = renderShares();
+    act(() => {
+      result.current.start(1);
+      result.current.start(2);
+      result.current.start(1, "2026-05-01T12:00:00Z");
+    });
+    await flush();
+    expect(update.mock.calls.map((call) => call[1])).toEqual([2, 1]);
+    expect(
+      withStarted(
+        [
+          { id: 1, until: 5 },
+          { id: 2, until: 6 },
+        ],
+        { id: 1, until: 9 },
+      ),
+    ).toEqual([
+      { id: 2, until: 6 },
+      { id: 1, until: 9 },
+    ]);
+  });
+
+  it("reads the position afresh for each share and skips a share without one", async () => {
+    position.mockResolvedValueOnce({ lat: 1, lng: 2 }).mockResolvedValueOnce(null).mockResolvedValueOnce({ lat: 3, lng: 4 });
+    const { result } = renderShares();
+    act(() => {
+      result.current.start(1);
+      result.current.start(2);
+      result.current.start(3);
+    });
+    await flush();
+    expect(position).toHaveBeenCalledTimes(3);
+    expect(update.mock.calls).toEqual([
+      ["tok-a", 1, 1, 2],
+      ["tok-a", 3, 3, 4],
+    ]);
+    expect(result.current.isSharing(2)).toBe(true);
+  });
+
+  it("a share started while another runs waits for the next tick; an expired one is dropped without a request", async () => {
+    const { result } = renderShares();
+    act(() => result.current.start(1, "2026-05-01T10:00:20Z"));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    act(() => result.current.start(2));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(LIVE_SHARE_POLL_MS));
+    await flush();
+    expect(update.mock.calls.map((call) => call[1])).toEqual([1, 1, 2]);
+    await act(async () => jest.advanceTimersByTime(LIVE_SHARE_POLL_MS));
+    await flush();
+    expect(update.mock.calls.map((call) => call[1])).toEqual([1, 1, 2, 2]);
+    expect(result.current.isSharing(1)).toBe(false);
+  });
+
+  it("removing the provider ends every held share under the token in force", async () => {
+    const { result, unmount } = renderShares();
+    act(() => {
+      result.current.start(7);
+      result.current.start(8);
+    });
+    await flush();
+    unmount();
+    expect(stopRemote.mock.calls).toEqual([
+      ["tok-a", 7],
+      ["tok-a", 8],
+    ]);
+  });
+
+  it("gaining a token where there was none stops nothing, and no tick runs without one", async () => {
+    fakeSession.token = null;
+    const { result, rerender } = renderShares();
+    act(() => result.current.start(3));
+    await flush();
+    expect(update).not.toHaveBeenCalled();
+    fakeSession.token = "tok-a";
+    rerender({});
+    await flush();
+    expect(stopRemote).not.toHaveBeenCalled();
   });
 
   it("fails outside its provider with the named message", () => {

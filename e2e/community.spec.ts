@@ -1,0 +1,159 @@
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
+
+import { devControl } from "./devService";
+import { attachScreen, storeToken } from "./helpers";
+
+// The community room for two riders at once against the dev service: realtime delivery,
+// the lock, a failed send, staying put while scrolled up, and each rider's own clear.
+
+const DENIZ = "deniz@kavori.test";
+const BURAK = "burak@kavori.test";
+/** Seeded with the "moderator" badge. */
+const MERT = "mert@kavori.test";
+const ROOM_CHANNEL = "presence-community";
+
+test.use({ viewport: { width: 430, height: 932 } });
+
+const opened: BrowserContext[] = [];
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request).reset();
+});
+
+// Every rider's own context closes, so no socket of one test stays on the room in the next.
+test.afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
+async function openRoom(browser: Browser, request: APIRequestContext, email: string): Promise<{ page: Page; token: string }> {
+  const token = await devControl(request).sessionToken(email);
+  const context = await browser.newContext();
+  opened.push(context);
+  const page = await context.newPage();
+  await storeToken(page, token);
+  await page.goto("/community");
+  await expect(page.getByTestId("community-screen")).toBeVisible();
+  // The launch splash lies over everything until it has played out.
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  return { page, token };
+}
+
+async function attachBothSchemes(page: Page, testInfo: TestInfo, name: string) {
+  await page.emulateMedia({ colorScheme: "light" });
+  await attachScreen(page, testInfo, `${name}-light`);
+  await page.emulateMedia({ colorScheme: "dark" });
+  await attachScreen(page, testInfo, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: "light" });
+}
+
+async function roomSubscribers(request: APIRequestContext): Promise<number> {
+  const { channels } = await devControl(request).call("GET", "/realtime/channels");
+  return (channels as { channel: string; sockets: string[] }[]).find((c) => c.channel === ROOM_CHANNEL)?.sockets.length ?? 0;
+}
+
+async function roomFetches(request: APIRequestContext, token: string): Promise<number> {
+  const log: { method: string; path: string; headers: Record<string, string> }[] = await devControl(request).requests("/api/v1/community/messages");
+  return log.filter((r) => r.method === "GET" && r.path.startsWith("/api/v1/community/messages") && r.headers.authorization === `Bearer ${token}`)
+    .length;
+}
+
+async function post(request: APIRequestContext, token: string, body: string) {
+  const answer = await request.post("/api/v1/community/messages", {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+    data: { body },
+  });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { id: number }).id;
+}
+
+async function closeRules(page: Page) {
+  await page.getByTestId("rules-card-ok").click();
+  await expect(page.getByTestId("rules-card")).toHaveCount(0);
+}
+
+test("A posts from the composer and B sees it through the room's event, without a poll", async ({ browser, request }, testInfo) => {
+  const a = await openRoom(browser, request, DENIZ);
+  const b = await openRoom(browser, request, BURAK);
+  await expect.poll(() => roomSubscribers(request)).toBe(2);
+  await expect(b.page.getByTestId("room-row-8")).toBeVisible();
+  await attachBothSchemes(b.page, testInfo, "room-with-rules");
+  const fetchesBefore = await roomFetches(request, b.token);
+
+  await a.page.getByTestId("room-input").fill("Akşam Moda sahilde buluşalım mı?");
+  await a.page.getByTestId("room-send").click();
+  await expect(a.page.getByTestId("room-input")).toHaveValue("");
+
+  await expect(b.page.getByText("Akşam Moda sahilde buluşalım mı?")).toBeVisible();
+  expect(await roomFetches(request, b.token)).toBe(fetchesBefore);
+  await closeRules(b.page);
+  await attachBothSchemes(b.page, testInfo, "room-after-event");
+});
+
+test("a locked room shows the lock line to a rider and the composer to a moderator", async ({ browser, request }, testInfo) => {
+  await devControl(request).call("PUT", "/community/locked", { locked: true });
+  const rider = await openRoom(browser, request, BURAK);
+  await expect(rider.page.getByTestId("room-locked")).toHaveText(/Şu anda yalnızca yöneticiler mesaj gönderebilir\./);
+  await expect(rider.page.getByTestId("room-input")).toHaveCount(0);
+  await attachBothSchemes(rider.page, testInfo, "room-locked-rider");
+
+  const moderator = await openRoom(browser, request, MERT);
+  await expect(moderator.page.getByTestId("room-input")).toBeVisible();
+  await expect(moderator.page.getByTestId("room-locked")).toHaveCount(0);
+  await attachBothSchemes(moderator.page, testInfo, "room-locked-moderator");
+});
+
+test("a failed send puts the trimmed text back and shows why", async ({ browser, request }, testInfo) => {
+  const { page } = await openRoom(browser, request, DENIZ);
+  await closeRules(page);
+  await expect(page.getByTestId("room-row-8")).toBeVisible();
+  await page.route("**/api/v1/community/messages", (route) => (route.request().method() === "POST" ? route.abort() : route.fallback()));
+  const send = page.getByTestId("room-send");
+  await page.getByTestId("room-input").fill("   ");
+  await expect(send).toBeDisabled();
+
+  await page.getByTestId("room-input").fill("  Yarın yağmur var mı?  ");
+  await send.click();
+  await expect(page.getByTestId("room-notice")).toHaveText("Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.");
+  await expect(page.getByTestId("room-input")).toHaveValue("Yarın yağmur var mı?");
+  await attachBothSchemes(page, testInfo, "room-failed-send");
+});
+
+test("scrolled up by more than 80, B stays put when A posts; the tab pressed again brings the end", async ({ browser, request }, testInfo) => {
+  const deniz = await devControl(request).sessionToken(DENIZ);
+  for (let i = 1; i <= 24; i += 1) await post(request, deniz, `Tur notu ${i}: Riva yolu açık.`);
+  const b = await openRoom(browser, request, BURAK);
+  await closeRules(b.page);
+  await expect.poll(() => roomSubscribers(request)).toBe(1);
+  const list = b.page.getByTestId("room-list");
+  await expect(b.page.getByText("Tur notu 24: Riva yolu açık.")).toBeVisible();
+
+  await list.evaluate((node) => node.scrollBy(0, -400));
+  const scrolledTo = await list.evaluate((node) => node.scrollTop);
+  const id = await post(request, deniz, "Yeni mesaj: benzinlikte bekliyorum.");
+  await expect(b.page.getByTestId(`room-row-${id}`)).toBeAttached();
+  expect(await list.evaluate((node) => node.scrollTop)).toBe(scrolledTo);
+  await attachBothSchemes(b.page, testInfo, "room-scrolled-up");
+
+  await b.page.getByTestId("tab-community").click();
+  await expect.poll(() => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop)).toBeLessThan(2);
+  await expect(b.page.getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
+});
+
+test("a rider clears the room for themselves, and A's earlier messages stay for the others", async ({ browser, request }, testInfo) => {
+  const b = await openRoom(browser, request, BURAK);
+  await closeRules(b.page);
+  await expect(b.page.getByTestId("room-row-8")).toBeVisible();
+  await b.page.getByTestId("room-menu-button").click();
+  await attachBothSchemes(b.page, testInfo, "room-menu");
+  await b.page.getByTestId("room-clear").click();
+  await expect(b.page.getByText("Tüm mesajlar silinsin mi?")).toBeVisible();
+  await b.page.getByTestId("confirm-ok").click();
+  await expect(b.page.getByTestId("room-empty")).toHaveText("Henüz mesaj yok. İlk mesajı sen yaz.");
+  await expect(b.page.getByTestId("room-notice")).toHaveText("Mesajlar temizlendi.");
+  await expect(b.page.getByTestId("room-row-3")).toHaveCount(0);
+  await attachBothSchemes(b.page, testInfo, "room-cleared");
+
+  const a = await openRoom(browser, request, DENIZ);
+  await expect(a.page.getByTestId("room-row-3")).toBeAttached();
+  await expect(a.page.getByTestId("room-empty")).toHaveCount(0);
+});
