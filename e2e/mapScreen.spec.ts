@@ -128,3 +128,27 @@ test("a hold next to the rider opens the add-shop sheet, and closing it keeps th
   await page.getByTestId("new-shop-close").click();
   await expect(page.getByTestId("map-new-pin")).toBeVisible();
 });
+
+test("a hold some 300 m from the rider shows the distance toast and keeps the pin", async ({ page, request }) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+  await page.getByTestId("map-locate").click();
+  const me = map(page).getByTestId("map-me");
+  await expect(me).toHaveCount(1);
+  const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
+  const centred = async () => {
+    const c = await me.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: (r.x + r.width / 2) / window.innerWidth, y: (r.y + r.height / 2) / window.innerHeight, width: window.innerWidth };
+    });
+    return Math.abs(c.x - 0.5) < 0.02 && Math.abs(c.y - 0.5) < 0.02 ? c.width : 0;
+  };
+  await expect.poll(centred).toBeGreaterThan(0);
+  const innerWidth = await centred();
+  // At zoom 15 in İstanbul one frame pixel is about 3.6 m: 80 pixels east is near 290 m.
+  const scale = frameBox.width / innerWidth;
+  await hold(page, { x: frameBox.x + frameBox.width / 2 + 80 * scale, y: frameBox.y + frameBox.height / 2 }, page.getByTestId("map-new-pin"));
+  await page.getByTestId("map-new-shop").click();
+  await expect(page.getByTestId("map-toast")).toHaveText("Dükkan eklemek için dükkanın yakınında olmalısın (yaklaşık 150 m).");
+  await expect(page.getByTestId("new-shop-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("map-new-pin")).toBeVisible();
+});
