@@ -1,0 +1,40 @@
+// The add-shop hint request lives for the whole run of the app, outside any screen, so the feed
+// can ask the map to show its hint without importing the map screen.
+
+type Listener = () => void;
+
+let requested = false;
+const listeners: Listener[] = [];
+
+/** Sets the request and tells every listener, in the order they were added. */
+export function requestAddShopHint(): void {
+  requested = true;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Gives the request and clears it. */
+export function takeAddShopHint(): boolean {
+  const was = requested;
+  requested = false;
+  return was;
+}
+
+/** Adds a listener and gives the function that removes it again. */
+export function onAddShopHint(listener: Listener): () => void {
+  listeners.push(listener);
+  return () => {
+    const at = listeners.indexOf(listener);
+    if (at >= 0) listeners.splice(at, 1);
+  };
+}
+
+// Set once the rider closes the hint; a map screen built later starts with it hidden.
+let hintClosed = false;
+
+export function hintWasClosed(): boolean {
+  return hintClosed;
+}
+
+export function closeHintForRun(): void {
+  hintClosed = true;
+}
