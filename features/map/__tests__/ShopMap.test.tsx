@@ -5,6 +5,7 @@ import { AppState } from "react-native";
 
 import { installFakeAppState, type FakeAppState } from "@/service/live/testing/fakeAppState";
 import type { Shop } from "@/service/types";
+import { signedIn } from "@/testing/fakeSession";
 import { makeShop } from "@/testing/fixtures/shops";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
@@ -28,9 +29,9 @@ jest.mock("@/platform/webView", () => {
   };
 });
 
-jest.mock("@/service/session", () => ({
-  useSession: () => ({ user: { id: "5", name: "Ali Veli", city: "", photoVisible: false, photoUri: "https://cdn.kavori.test/ali.jpg" } }),
-}));
+jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
+
+signedIn("tok-a", { user: { id: "5", name: "Ali Veli", city: "", photoVisible: false, photoUri: "https://cdn.kavori.test/ali.jpg" } });
 
 /** What each injected script hands the page, in order. */
 function injected(): ({ setData: MapPayload } | { focusOn: [number, number] })[] {
