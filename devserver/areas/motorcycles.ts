@@ -5,7 +5,7 @@ import { requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
 import { bodyFields, httpError, noContent, notFound, ok, validationError } from "../http";
 import type { UserRecord } from "../records";
-import { seedMotorcycles, type MaintenanceRow, type MotorcycleRow } from "../seed/motorcycles";
+import { EMPTY_BIKE_FIELDS, seedMotorcycles, type MaintenanceRow, type MotorcycleRow } from "../seed/motorcycles";
 import type { Db } from "../state";
 import { FieldCheck, has } from "../validation";
 import { areaTable } from "./areaTables";
@@ -152,17 +152,7 @@ function create(ctx: RequestContext) {
     id: ctx.db.nextId("motorcycles"),
     user_id: user.id,
     model: null,
-    km: null,
-    cc: null,
-    year: null,
-    color: null,
-    photo_url: null,
-    photo_upload_id: null,
-    oil_changed_on: null,
-    oil_change_km: null,
-    oil_brand: null,
-    oil_viscosity: null,
-    maintenance_note: null,
+    ...EMPTY_BIKE_FIELDS,
     records: [],
     ...(values as Partial<MotorcycleRow>),
   };

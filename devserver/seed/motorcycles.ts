@@ -32,6 +32,21 @@ export interface MotorcycleRow {
   records: MaintenanceRow[];
 }
 
+/** What a motorcycle holds before its rider fills anything in; seeded and created ones start from it. */
+export const EMPTY_BIKE_FIELDS = {
+  km: null,
+  cc: null,
+  year: null,
+  color: null,
+  photo_url: null,
+  photo_upload_id: null,
+  oil_changed_on: null,
+  oil_change_km: null,
+  oil_brand: null,
+  oil_viscosity: null,
+  maintenance_note: null,
+} as const satisfies Partial<MotorcycleRow>;
+
 type SeedRecord = Omit<MaintenanceRow, "created_at">;
 
 /** Seeded records were added on the day of the work, long before any test's clock. */
@@ -43,21 +58,7 @@ function bike(
   fields: Partial<Omit<MotorcycleRow, "records">> & Pick<MotorcycleRow, "id" | "user_id" | "model"> & { records?: SeedRecord[] },
 ): MotorcycleRow {
   const { records = [], ...rest } = fields;
-  return {
-    km: null,
-    cc: null,
-    year: null,
-    color: null,
-    photo_url: null,
-    photo_upload_id: null,
-    oil_changed_on: null,
-    oil_change_km: null,
-    oil_brand: null,
-    oil_viscosity: null,
-    maintenance_note: null,
-    ...rest,
-    records: records.map(logged),
-  };
+  return { ...EMPTY_BIKE_FIELDS, ...rest, records: records.map(logged) };
 }
 
 export function seedMotorcycles(): MotorcycleRow[] {
