@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { closeHintForRun, requestAddShopHint, takeAddShopHint } from "@/features/map/addShopHint";
 import { MapScreen } from "@/features/map/MapScreen";
 import { NO_LOCATION, TOAST_MS, TOO_FAR } from "@/features/map/mapScreenRules";
 import type { MapFocus, MapRegion, ShopMapProps } from "@/features/map/mapTypes";
 import { ADD_FAILED, SIGN_IN_TO_ADD } from "@/features/map/newShopRules";
 import { ApiError } from "@/service/errors";
 import { getMyLocation, getMyLocationIfAllowed, type LatLng, type LocatedPosition } from "@/service/location";
+import { fetchRidePlans } from "@/service/ridePlans";
 import type { SessionUser, Shop } from "@/service/types";
 import { renderAuth } from "@/shell/look/testing/renderAuth";
 import type { ShopDraft } from "@/stores/shops";
 import { deferred, settle, type Deferred } from "@/testing/deferred";
-import { signedIn, signedOut } from "@/testing/fakeSession";
+import { signedIn, signedOut, switchToken } from "@/testing/fakeSession";
 import { makeShop } from "@/testing/fixtures/shops";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
@@ -111,6 +113,7 @@ const rider = (badge?: "admin" | "moderator") => ({ id: "7", name: "Selin", city
 
 const readMe = getMyLocation as jest.MockedFunction<typeof getMyLocation>;
 const readIfAllowed = getMyLocationIfAllowed as jest.MockedFunction<typeof getMyLocationIfAllowed>;
+const fetchPlans = fetchRidePlans as jest.MockedFunction<typeof fetchRidePlans>;
 
 const map = () => {
   if (!mockMap.props) throw new Error("the map is not drawn");
@@ -139,6 +142,8 @@ beforeEach(() => {
   // The start-up read of a rider whose phone has not decided yet: it never answers unless a test says so.
   readMe.mockImplementation(() => new Promise(() => undefined));
   readIfAllowed.mockResolvedValue(null);
+  fetchPlans.mockResolvedValue([]);
+  takeAddShopHint();
   signedIn("tok-a", { user: rider() });
 });
 
@@ -438,5 +443,62 @@ describe("the own position at start", () => {
     mockRiders.me = PIN;
     await show();
     expect(readMe).not.toHaveBeenCalled();
+  });
+});
+
+describe("on focus", () => {
+  const plan = (id: string, start: LatLng) => ({ id, start }) as Awaited<ReturnType<typeof fetchRidePlans>>[number];
+
+  it("draws each plan's start, hides them while a route start is set, and keeps them when a later fetch fails", async () => {
+    fetchPlans.mockResolvedValue([plan("p1", north(500)), plan("p2", north(900))]);
+    await show();
+    expect(fetchPlans).toHaveBeenCalledWith("tok-a");
+    expect(map().plans).toEqual([
+      { id: "p1", ...north(500) },
+      { id: "p2", ...north(900) },
+    ]);
+    await holdAt(PIN);
+    tap("map-new-plan");
+    expect(map().plans).toEqual([]);
+    tap("map-route-cancel");
+    expect(map().plans).toHaveLength(2);
+
+    fetchPlans.mockRejectedValue(new TypeError("Network request failed"));
+    act(() => switchToken("tok-b"));
+    await settle();
+    expect(fetchPlans).toHaveBeenLastCalledWith("tok-b");
+    expect(map().plans).toHaveLength(2);
+  });
+
+  it.each([
+    ["a shop list that failed is loaded again", "Dükkanlar yüklenemedi.", 1],
+    ["a loaded list is left alone", null, 0],
+  ])("%s", async (_case, error, refreshes) => {
+    mockShops.error = error;
+    await show();
+    expect(mockShops.refresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
+describe("the add-shop hint", () => {
+  it("once closed it stays closed in a later screen, until it is asked for", async () => {
+    closeHintForRun();
+    const first = await show();
+    expect(shown("map-hint")).toBe(false);
+    // The feed's card asks while the map is open: the hint shows at once.
+    act(() => requestAddShopHint());
+    expect(shown("map-hint")).toBe(true);
+    tap("map-hint-close");
+    expect(shown("map-hint")).toBe(false);
+    first.unmount();
+
+    // Asked for while no map is open: the next screen takes the request when it gains focus.
+    requestAddShopHint();
+    const second = await show();
+    expect(shown("map-hint")).toBe(true);
+    // Showing it again did not reopen it for the run: the request was taken, so the next screen starts without it.
+    second.unmount();
+    await show();
+    expect(shown("map-hint")).toBe(false);
   });
 });
