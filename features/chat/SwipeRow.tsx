@@ -20,9 +20,10 @@ export interface SwipeRowProps {
 /**
  * A row that drags sideways to reveal a panel at either edge and rests at that panel's width.
  * Each panel sits only along its own edge and takes touches only while it is open, so a hidden
- * panel never lies over the open one. Touch settings sit on plain views: an animated view on
- * the web keeps the static style it was first drawn with. Widths come from layout, so they are in the same units
- * as the row's movement whatever scale the interface is drawn at.
+ * panel never lies over the open one. Widths come from layout, so they are in the same units as
+ * the row's movement whatever scale the interface is drawn at. Touch settings sit on plain views
+ * in compiled styles: on the web an animated view keeps the static style it was first drawn
+ * with, and only compiled styles carry the rules for a view's children.
  */
 export function SwipeRow({ left, right, children, testID }: SwipeRowProps) {
   const offset = useSharedValue(0);
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
   panelContent: { flex: 1, flexDirection: "row" },
   left: { left: 0 },
   right: { right: 0 },
-  // Compiled styles: on the web only these carry the rules for a view's children.
   touchNone: { pointerEvents: "none" },
   touchInside: { pointerEvents: "box-none" },
   touchSelf: { pointerEvents: "box-only" },
