@@ -40,7 +40,7 @@ export function PostScreen({ id }: PostScreenProps) {
   const page = usePostPage(id);
   const [text, setText] = useState("");
   const [target, setTarget] = useState<ReplyTarget | null>(null);
-  const mention = useMentionInput(token, text, setText, false);
+  const { suggestions, mentions, ...field } = useMentionInput(token, text, setText, false);
 
   useEffect(() => {
     if (page.notFound) router.replace(HOME);
@@ -65,7 +65,7 @@ export function PostScreen({ id }: PostScreenProps) {
   const reply = (comment: PostComment) => requireLogin(() => setTarget(replyTargetFor(comment)));
 
   async function send() {
-    const stored = await page.send({ body: text, target, mentions: mention.mentions });
+    const stored = await page.send({ body: text, target, mentions });
     if (!stored) return;
     setText("");
     setTarget(null);
@@ -128,7 +128,8 @@ export function PostScreen({ id }: PostScreenProps) {
       {user ? (
         <CommentComposer
           text={text}
-          mention={mention}
+          people={suggestions?.people ?? []}
+          {...field}
           target={target}
           onCancelReply={() => setTarget(null)}
           sending={page.sending}

@@ -17,9 +17,12 @@ export const SUGGESTIONS_MAX_HEIGHT = 200;
 const SEND_SIZE = 42;
 const SUGGESTION_AVATAR = 30;
 
-export interface CommentComposerProps {
+export type CommentField = Pick<MentionInput, "inputRef" | "onChangeText" | "onSelectionChange" | "selection" | "pick">;
+
+export interface CommentComposerProps extends CommentField {
   text: string;
-  mention: MentionInput;
+  /** People suggested for the "@" word at the caret. */
+  people: readonly Person[];
   target: ReplyTarget | null;
   onCancelReply: () => void;
   sending: boolean;
@@ -27,13 +30,25 @@ export interface CommentComposerProps {
   onSend: () => void;
 }
 
-export function CommentComposer({ text, mention, target, onCancelReply, sending, error, onSend }: CommentComposerProps) {
+export function CommentComposer({
+  text,
+  people,
+  inputRef,
+  onChangeText,
+  onSelectionChange,
+  selection,
+  pick,
+  target,
+  onCancelReply,
+  sending,
+  error,
+  onSend,
+}: CommentComposerProps) {
   const { colors } = useTheme();
   const disabled = text.trim() === "" || sending;
-  const people: Person[] = mention.suggestions?.people ?? [];
   const pickPerson = (person: Person) => {
     const picked: Mention = { type: "user", id: Number(person.id), name: person.name };
-    mention.pick(picked);
+    pick(picked);
   };
 
   return (
@@ -81,11 +96,11 @@ export function CommentComposer({ text, mention, target, onCancelReply, sending,
       ) : null}
       <View style={styles.row}>
         <TextInput
-          ref={mention.inputRef}
+          ref={inputRef}
           value={text}
-          onChangeText={mention.onChangeText}
-          onSelectionChange={mention.onSelectionChange}
-          selection={mention.selection}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          selection={selection}
           multiline
           maxLength={COMMENT_MAX_CHARS}
           placeholder={target ? `${target.name}'e yanıt yaz…` : "Yorum yaz…"}
