@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { PostComment } from "@/service/postTypes";
-import { LOGIN_PATH, useRequireLogin, useSession } from "@/service/session";
+import { useSession } from "@/service/session";
+import { LOGIN_PATH, useRequireLogin } from "@/service/session/useRequireLogin";
 import { PostCard } from "@/shell/post/PostCard";
 import { Button } from "@/ui/Button";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
