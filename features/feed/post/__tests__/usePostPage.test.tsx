@@ -66,7 +66,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function mounted(id = "1") {
-  const hook = renderHook(({ postId }) => usePostPage(postId), { initialProps: { postId: id } });
+  const hook = renderHook(({ postId }: { postId: string }) => usePostPage(postId), { initialProps: { postId: id } });
   await flush();
   return hook;
 }
