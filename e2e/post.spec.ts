@@ -80,7 +80,10 @@ test("a post with 75 top-level comments shows 30, then 60, then 75, and the butt
   await attachBothSchemes(page, testInfo, "post-screen", "post-comments-end");
 });
 
-test("a reply to a reply goes under the top-level comment, names the rider answered and carries a mention", async ({ browser, request }, testInfo) => {
+test("a reply to a reply goes under the top-level comment, names the rider answered and carries a mention", async ({
+  browser,
+  request,
+}, testInfo) => {
   const mert = await devControl(request).sessionToken(MERT);
   const page = await openPost(browser, mert);
   await page.getByTestId("comment-2-reply").click();
