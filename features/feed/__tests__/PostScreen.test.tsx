@@ -27,14 +27,7 @@ jest.mock("@/service/realtime", () => ({
 }));
 jest.mock("@/service/posts", () => ({ fetchPost: jest.fn() }));
 jest.mock("@/service/mentions", () => ({ searchMentions: jest.fn() }));
-jest.mock("@/service/postComments", () => ({
-  fetchCommentsPage: jest.fn(),
-  fetchCommentReplies: jest.fn(),
-  fetchComment: jest.fn(),
-  createPostComment: jest.fn(),
-  setCommentLiked: jest.fn(),
-  deletePostComment: jest.fn(),
-}));
+jest.mock("@/service/postComments", () => jest.requireActual("@/features/feed/post/testing/comments").postCommentsModule());
 // The card has its own tests; here it only shows which post the page holds.
 jest.mock("@/shell/post/PostCard", () => ({
   PostCard: ({ post }: { post: Post }) => {

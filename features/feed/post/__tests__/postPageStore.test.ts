@@ -10,14 +10,7 @@ import { SEND_FAILED, createPostPageStore, type PostPageSnapshot } from "../post
 import { comment, ids, reply } from "../testing/comments";
 
 jest.mock("@/service/posts", () => ({ fetchPost: jest.fn() }));
-jest.mock("@/service/postComments", () => ({
-  fetchCommentsPage: jest.fn(),
-  fetchCommentReplies: jest.fn(),
-  fetchComment: jest.fn(),
-  createPostComment: jest.fn(),
-  setCommentLiked: jest.fn(),
-  deletePostComment: jest.fn(),
-}));
+jest.mock("@/service/postComments", () => jest.requireActual("@/features/feed/post/testing/comments").postCommentsModule());
 
 const postMock = jest.mocked(fetchPost);
 const pageMock = jest.mocked(fetchCommentsPage);

@@ -10,14 +10,7 @@ import { POST_POLL_MS, usePostPage } from "../usePostPage";
 
 jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/posts", () => ({ fetchPost: jest.fn() }));
-jest.mock("@/service/postComments", () => ({
-  fetchCommentsPage: jest.fn(),
-  fetchCommentReplies: jest.fn(),
-  fetchComment: jest.fn(),
-  createPostComment: jest.fn(),
-  setCommentLiked: jest.fn(),
-  deletePostComment: jest.fn(),
-}));
+jest.mock("@/service/postComments", () => jest.requireActual("@/features/feed/post/testing/comments").postCommentsModule());
 
 /** The live channels as the poll sees them: a channel counts as covered only while listed. */
 const mockRealtime = {

@@ -26,3 +26,15 @@ export function reply(id: number, parentId: number, fields: Partial<PostComment>
 }
 
 export const ids = (list: readonly { id: number }[] | null) => (list ?? []).map((c) => c.id);
+
+/** Every function of the comments module as a `jest.fn()`, for `jest.mock("@/service/postComments", …)`. */
+export function postCommentsModule() {
+  return {
+    fetchCommentsPage: jest.fn(),
+    fetchCommentReplies: jest.fn(),
+    fetchComment: jest.fn(),
+    createPostComment: jest.fn(),
+    setCommentLiked: jest.fn(),
+    deletePostComment: jest.fn(),
+  };
+}
