@@ -63,7 +63,11 @@ export function PostScreen({ id }: PostScreenProps) {
   }
 
   const like = (comment: PostComment) => requireLogin(() => void page.toggleLike(comment));
-  const reply = (comment: PostComment) => requireLogin(() => setTarget(replyTargetFor(comment)));
+  const reply = (comment: PostComment) =>
+    requireLogin(() => {
+      setTarget(replyTargetFor(comment));
+      field.inputRef.current?.focus();
+    });
 
   async function send() {
     const stored = await page.send({ body: text, target, mentions });
