@@ -7,6 +7,7 @@ import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
 import { RoundButton, TOP_BAR_GAP, useGoBack } from "@/ui/scaffold";
+import { useMentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
 import { inputText, noFocusRing, useTheme } from "@/ui/theme";
 
@@ -34,11 +35,12 @@ export function NewPostScreen({ shopId }: NewPostScreenProps) {
 function Composer({ shopId }: NewPostScreenProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { user } = useSession();
+  const { token, user } = useSession();
   // Opened from a link there is no history: closing lands on the home feed.
   const close = useGoBack("/");
   const post = useNewPost(shopId, close);
-  const { mention, recording } = post;
+  const { recording } = post;
+  const { inputRef, onChangeText, onSelectionChange, selection, suggestions, pick, mentions } = useMentionInput(token, post.text, post.setText, true);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="new-post">
@@ -47,7 +49,14 @@ function Composer({ shopId }: NewPostScreenProps) {
         <Text variant="headline" accessibilityRole="header" style={styles.title}>
           Yeni gönderi
         </Text>
-        <Button label="Paylaş" compact disabled={!post.canShare} loading={post.busy} onPress={() => void post.publish()} testID="new-post-share" />
+        <Button
+          label="Paylaş"
+          compact
+          disabled={!post.canShare}
+          loading={post.busy}
+          onPress={() => void post.publish(mentions)}
+          testID="new-post-share"
+        />
       </View>
 
       <KeyboardAwareScroll spacer={false} keyboardShouldPersistTaps="handled" style={styles.grow} contentContainerStyle={styles.content}>
@@ -58,11 +67,11 @@ function Composer({ shopId }: NewPostScreenProps) {
           </Text>
         </View>
         <TextInput
-          ref={mention.inputRef}
+          ref={inputRef}
           value={post.text}
-          onChangeText={mention.onChangeText}
-          onSelectionChange={mention.onSelectionChange}
-          selection={mention.selection}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          selection={selection}
           autoFocus
           multiline
           maxLength={POST_MAX_LENGTH}
@@ -75,7 +84,7 @@ function Composer({ shopId }: NewPostScreenProps) {
           testID="new-post-input"
           style={[inputText, styles.input, { color: colors.text }, noFocusRing]}
         />
-        <MentionChips mentions={mention.mentions} />
+        <MentionChips mentions={mentions} />
         {post.shop ? <ShopTagCard shop={post.shop} onRemove={post.removeShop} /> : null}
         {post.clip ? <VoiceCard clip={post.clip} onRemove={post.removeClip} /> : null}
         {post.location ? <LocationCard onRemove={post.removeLocation} /> : null}
@@ -87,7 +96,7 @@ function Composer({ shopId }: NewPostScreenProps) {
         ) : null}
       </KeyboardAwareScroll>
 
-      {mention.suggestions ? <MentionSuggestions results={mention.suggestions} onPick={mention.pick} /> : null}
+      {suggestions ? <MentionSuggestions results={suggestions} onPick={pick} /> : null}
       <ComposerBar
         length={post.text.length}
         locating={post.locating}

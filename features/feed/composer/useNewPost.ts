@@ -5,11 +5,10 @@ import { blur, getMyLocation, type LatLng } from "@/service/location";
 import { shrinkPhoto } from "@/service/photos";
 import { createPost } from "@/service/posts";
 import { useSession } from "@/service/session";
-import type { Shop } from "@/service/types";
+import type { Mention, Shop } from "@/service/types";
 import { useShops } from "@/stores/shops";
 import { pickPhoto, takePhoto } from "@/ui/media";
 import { usePostLimitSheet } from "@/ui/overlays";
-import { useMentionInput, type MentionInput } from "@/ui/rich";
 
 import { canShare, NEW_POST_TEXTS, postDraftOf, postLimitRequestOf, type ComposerContent, type VoiceClip } from "./newPostRules";
 import { usePostRecording, type PostRecording } from "./usePostRecording";
@@ -18,7 +17,7 @@ export type PhotoSource = "camera" | "library";
 
 export interface NewPost {
   text: string;
-  mention: MentionInput;
+  setText(next: string): void;
   photoUri: string | null;
   clip: VoiceClip | null;
   location: LatLng | null;
@@ -35,7 +34,8 @@ export interface NewPost {
   removeLocation(): void;
   removeClip(): void;
   removeShop(): void;
-  publish(): Promise<void>;
+  /** Sends the post with the mentions still in the text. */
+  publish(mentions: readonly Mention[]): Promise<void>;
 }
 
 /**
@@ -56,7 +56,6 @@ export function useNewPost(routeShopId: string | undefined, onPublished: () => v
   const [error, setError] = useState<string | null>(null);
   // A second tap can land before the draw that disables the button.
   const sending = useRef(false);
-  const mention = useMentionInput(token, text, setText, true);
   const recording = usePostRecording(setError, setClip);
 
   // Looked up on every draw, so a shop list that finishes loading later still finds the tag.
@@ -85,13 +84,13 @@ export function useNewPost(routeShopId: string | undefined, onPublished: () => v
     else setLocation(blur(position));
   }
 
-  async function publish() {
+  async function publish(mentions: readonly Mention[]) {
     if (!token || !shareable || sending.current) return;
     sending.current = true;
     setBusy(true);
     setError(null);
     try {
-      await createPost(token, postDraftOf(content, mention.mentions));
+      await createPost(token, postDraftOf(content, mentions));
     } catch (failure) {
       sending.current = false;
       setBusy(false);
@@ -106,7 +105,7 @@ export function useNewPost(routeShopId: string | undefined, onPublished: () => v
 
   return {
     text,
-    mention,
+    setText,
     photoUri,
     clip,
     location,
