@@ -43,7 +43,7 @@ export async function openSignedIn(
   token: string,
   path: string,
   screenTestId: string,
-  prepare?: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
   const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE_VIEWPORT });
   const page = await context.newPage();

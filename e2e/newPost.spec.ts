@@ -82,6 +82,32 @@ test("refused on the post limit, the sheet says 3 saatte bir and the text and ph
   await page.context().close();
 });
 
+test("opened from a shop's page the shop is tagged; the location is sent rounded and suggestions list people then shops", async ({
+  browser,
+  request,
+}, testInfo) => {
+  const token = await devControl(request).sessionToken(RIDER);
+  const page = await openSignedIn(browser, token, "/new-post?shopId=1", "new-post", (p) =>
+    p.addInitScript(() => {
+      const position = { lat: 40.987654, lng: 29.022449, speed: null, accuracy: 10, timestamp: 0 };
+      (globalThis as { __kavoriLocation?: unknown }).__kavoriLocation = { permission: "granted", answer: "granted", position };
+    }),
+  );
+  await expect(page.getByTestId("new-post-shop")).toContainText("Moda Motor Garaj");
+  await page.getByRole("button", { name: "Konum ekle" }).click();
+  await expect(page.getByTestId("new-post-location")).toContainText("Konum eklendi");
+  await input(page).fill("@ay");
+  await expect(page.getByRole("button", { name: "Aydın Moto Servis dükkanını etiketle" })).toBeVisible();
+  await attachBothSchemes(page, testInfo, "new-post", "new-post-shop-location");
+
+  await input(page).fill("");
+  await page.getByRole("button", { name: "Paylaş" }).click();
+  await expect(page.getByTestId("new-post")).toHaveCount(0);
+  const [sent] = await postsSent(request);
+  expect(sent.body.fields).toStrictEqual({ lat: "40.988", lng: "29.022", shop_id: "1" });
+  await page.context().close();
+});
+
 test("a voice clip recorded on the page clock is sent with its length; closing mid-recording frees the recorder", async ({
   browser,
   request,
