@@ -237,6 +237,33 @@ describe("NewPostScreen publishing", () => {
   });
 });
 
+describe("NewPostScreen photo", () => {
+  it.each([
+    ["the camera refused or cancelled", "Fotoğraf çek", () => jest.mocked(takePhoto).mockResolvedValue(null)],
+    ["the library cancelled", "Galeriden fotoğraf seç", () => jest.mocked(pickPhoto).mockResolvedValue(null)],
+    ["a library that breaks down", "Galeriden fotoğraf seç", () => jest.mocked(pickPhoto).mockRejectedValue(new Error("picker"))],
+  ])("%s changes nothing and says nothing", async (_name, label, setup) => {
+    setup();
+    draw();
+    press(label);
+    await flush();
+    expect(screen.queryByTestId("new-post-photo")).toBeNull();
+    expect(errorLine()).toBeNull();
+    expect(shrinkPhoto).not.toHaveBeenCalled();
+  });
+
+  it("a second photo replaces the first", async () => {
+    jest.mocked(takePhoto).mockResolvedValue("file:///one.jpg");
+    jest.mocked(pickPhoto).mockResolvedValue("file:///two.jpg");
+    draw();
+    press("Fotoğraf çek");
+    await flush();
+    press("Galeriden fotoğraf seç");
+    await flush();
+    expect(screen.getByTestId("new-post-photo-image").props.source).toEqual({ uri: "file:///two.jpg#shrunk" });
+  });
+});
+
 describe("NewPostScreen shop tag", () => {
   it("tags the route's shop once the list holds it; a tag alone can be shared and removing it sends none", async () => {
     const view = draw("12");
