@@ -103,11 +103,11 @@ function Composer({ shopId }: NewPostScreenProps) {
         hasLocation={post.location !== null}
         hasClip={post.clip !== null}
         recording={recording.recording}
-        recordedMs={recording.durationMs}
+        recordedMs={recording.elapsedMs}
         onCamera={() => void post.addPhoto("camera")}
         onLibrary={() => void post.addPhoto("library")}
         onLocation={() => void post.addLocation()}
-        onRecord={() => void recording.start()}
+        onRecord={post.startRecording}
         onDiscardRecording={() => void recording.finish(false)}
         onFinishRecording={() => void recording.finish(true)}
         bottomInset={insets.bottom}

@@ -1,14 +1,14 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { durationLabel } from "@/service/vocab/dates";
 import { Icon, type IconName } from "@/ui/Icon";
+import { RecordingRow } from "@/ui/media";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
 import { counterWarns, POST_MAX_LENGTH } from "./newPostRules";
 
 const BUTTON = 42;
-const FINISH = 46;
+const ROW = 46;
 const HELD_TINT = "rgba(31,226,131,0.2)";
 
 interface BarButtonProps {
@@ -66,35 +66,17 @@ export function ComposerBar(props: ComposerBarProps) {
       testID="new-post-bar"
     >
       {props.recording ? (
-        <View style={styles.row} testID="new-post-recording">
-          <Pressable
-            onPress={props.onDiscardRecording}
-            accessibilityRole="button"
-            accessibilityLabel="Kaydı sil"
-            testID="new-post-record-discard"
-            style={[styles.circle, { backgroundColor: colors.fill }]}
-          >
-            <Icon name="trash" size={20} color={colors.danger} />
-          </Pressable>
-          <View style={styles.middle}>
-            <View style={[styles.dot, { backgroundColor: colors.danger }]} />
-            <Text variant="headline" testID="new-post-record-time">
-              {durationLabel(props.recordedMs)}
-            </Text>
-            <Text variant="caption" tone="secondary" style={styles.shrink}>
-              Kaydediliyor… (en çok 2 dk)
-            </Text>
-          </View>
-          <Pressable
-            onPress={props.onFinishRecording}
-            accessibilityRole="button"
-            accessibilityLabel="Kaydı bitir"
-            testID="new-post-record-finish"
-            style={[styles.circle, styles.finish, { backgroundColor: colors.primaryFill }]}
-          >
-            <Icon name="check" size={22} color={colors.onPrimary} />
-          </Pressable>
-        </View>
+        <RecordingRow
+          elapsedMs={props.recordedMs}
+          caption="Kaydediliyor… (en çok 2 dk)"
+          captionVariant="caption"
+          finishLabel="Kaydı bitir"
+          finishIcon="check"
+          onDiscard={props.onDiscardRecording}
+          onFinish={props.onFinishRecording}
+          testIDPrefix="new-post"
+          finishId="finish"
+        />
       ) : (
         <View style={styles.row}>
           <BarButton icon="camera" label="Fotoğraf çek" onPress={props.onCamera} testID="new-post-camera" />
@@ -120,11 +102,7 @@ export function ComposerBar(props: ComposerBarProps) {
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 14, paddingTop: 8 },
-  row: { minHeight: FINISH, flexDirection: "row", alignItems: "center", gap: 10 },
+  row: { minHeight: ROW, flexDirection: "row", alignItems: "center", gap: 10 },
   circle: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: "center", justifyContent: "center" },
-  finish: { width: FINISH, height: FINISH, borderRadius: FINISH / 2 },
-  middle: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
 });

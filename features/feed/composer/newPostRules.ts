@@ -4,6 +4,7 @@ import { ApiError, isRecord } from "@/service/errors";
 import type { LatLng } from "@/service/location";
 import type { PostDraft } from "@/service/postTypes";
 import type { Mention, Shop } from "@/service/types";
+import type { RecordingEnd, RecordingStartFailure } from "@/ui/media";
 import type { PostLimitRequest } from "@/ui/overlays";
 
 export const POST_MAX_LENGTH = 1000;
@@ -13,7 +14,6 @@ export const COUNTER_WARN_OVER = 950;
 export const POST_VOICE_MAX_MS = 120_000;
 /** Measured on the last polled elapsed time, not on what the recorder says at the stop. */
 export const POST_VOICE_MIN_MS = 600;
-export const RECORDER_POLL_MS = 200;
 
 export const NEW_POST_TEXTS = {
   noLocation: "Konumun alınamadı. Konum iznini açıp tekrar dene.",
@@ -76,6 +76,18 @@ export function postLimitRequestOf(failure: unknown): PostLimitRequest | null {
 /** A finished recording that is kept: a file and at least the shortest length. */
 export function keptClip(uri: string | null | undefined, elapsedMs: number): VoiceClip | null {
   return uri && elapsedMs >= POST_VOICE_MIN_MS ? { uri, durationMs: elapsedMs } : null;
+}
+
+export function recordingStartText(failure: RecordingStartFailure): string {
+  return failure === "permission" ? NEW_POST_TEXTS.recordPermission : NEW_POST_TEXTS.recordStartFailed;
+}
+
+/** What an ended recording leaves: a new clip, a line to show, or nothing (an earlier clip stays). */
+export function recordingOutcome(end: RecordingEnd): { clip: VoiceClip } | { error: string } | null {
+  if (end.kind === "discarded") return null;
+  if (end.kind === "stopFailed") return { error: NEW_POST_TEXTS.recordStopFailed };
+  const clip = keptClip(end.uri, end.elapsedMs);
+  return clip ? { clip } : { error: NEW_POST_TEXTS.clipTooShort };
 }
 
 export function counterWarns(length: number): boolean {

@@ -7,11 +7,20 @@ import { createPost } from "@/service/posts";
 import { useSession } from "@/service/session";
 import type { Mention, Shop } from "@/service/types";
 import { useShops } from "@/stores/shops";
-import { pickPhoto, takePhoto } from "@/ui/media";
+import { pickPhoto, takePhoto, useVoiceRecording, type VoiceRecording } from "@/ui/media";
 import { usePostLimitSheet } from "@/ui/overlays";
 
-import { canShare, NEW_POST_TEXTS, postDraftOf, postLimitRequestOf, type ComposerContent, type VoiceClip } from "./newPostRules";
-import { usePostRecording, type PostRecording } from "./usePostRecording";
+import {
+  canShare,
+  NEW_POST_TEXTS,
+  POST_VOICE_MAX_MS,
+  postDraftOf,
+  postLimitRequestOf,
+  recordingOutcome,
+  recordingStartText,
+  type ComposerContent,
+  type VoiceClip,
+} from "./newPostRules";
 
 export type PhotoSource = "camera" | "library";
 
@@ -27,7 +36,8 @@ export interface NewPost {
   busy: boolean;
   error: string | null;
   canShare: boolean;
-  recording: PostRecording;
+  recording: VoiceRecording;
+  startRecording(): void;
   addPhoto(source: PhotoSource): Promise<void>;
   removePhoto(): void;
   addLocation(): Promise<void>;
@@ -56,7 +66,16 @@ export function useNewPost(routeShopId: string | undefined, onPublished: () => v
   const [error, setError] = useState<string | null>(null);
   // A second tap can land before the draw that disables the button.
   const sending = useRef(false);
-  const recording = usePostRecording(setError, setClip);
+  // A recording still running when the composer closes is thrown away by the hook.
+  const recording = useVoiceRecording({
+    maxMs: POST_VOICE_MAX_MS,
+    onStartFailure: (failure) => setError(recordingStartText(failure)),
+    onEnd: (end) => {
+      const outcome = recordingOutcome(end);
+      if (outcome && "clip" in outcome) setClip(outcome.clip);
+      else if (outcome) setError(outcome.error);
+    },
+  });
 
   // Looked up on every draw, so a shop list that finishes loading later still finds the tag.
   const shop = (shopId !== null ? shopById(shopId) : undefined) ?? null;
@@ -115,6 +134,10 @@ export function useNewPost(routeShopId: string | undefined, onPublished: () => v
     error,
     canShare: shareable,
     recording,
+    startRecording: () => {
+      setError(null);
+      void recording.start();
+    },
     addPhoto,
     removePhoto: () => setPhotoUri(null),
     addLocation,
