@@ -130,7 +130,6 @@ function create(ctx: RequestContext) {
   const audio = files.find((f) => f.field === "audio" && /^(audio|video)\//.test(f.type));
   const body = typeof fields.body === "string" ? fields.body.trim() : "";
   const errors: Record<string, string[]> = {};
-  if (!body && !photo && !audio) errors.body = [MESSAGES.empty];
   if (body.length > POST_BODY_MAX) errors.body = [MESSAGES.bodyLong];
   const lat = number(fields.lat);
   const lng = number(fields.lng);
@@ -138,6 +137,8 @@ function create(ctx: RequestContext) {
     errors.lat = [MESSAGES.position];
   const shopId = fields.shop_id === undefined ? null : (number(fields.shop_id) ?? -1);
   if (shopId !== null && !db.shops.has(shopId)) errors.shop_id = [MESSAGES.shop];
+  // A position or a shop tag alone is a post too (a shop shared from its page).
+  if (!body && !photo && !audio && fields.lat === undefined && shopId === null) errors.body = [MESSAGES.empty];
   let mentions: StoredMention[] = [];
   if (typeof fields.mentions === "string") {
     try {
