@@ -25,7 +25,12 @@ jest.mock("@/stores/shops", () => ({ useShops: () => mockShops }));
 jest.mock("@/stores/reviews", () => ({ useReviews: () => mockReviews }));
 jest.mock("@/stores/favorites", () => ({ useFavorites: () => mockFavorites }));
 jest.mock("@/stores/riders", () => ({ useRiders: () => mockRiders }));
-jest.mock("@/ui/overlays", () => ({ useActionSheet: () => mockSheet, useShareSheet: () => mockShareSheet }));
+jest.mock("@/ui/overlays", () => ({
+  useActionSheet: () => mockSheet,
+  useShareSheet: () => mockShareSheet,
+  useConfirm: () => mockConfirm,
+  backdropTint: () => "rgba(0,0,0,0.4)",
+}));
 jest.mock("@/platform/outside", () => ({ openOutside: jest.fn(async () => true), shareText: jest.fn(async () => true) }));
 // The card has its own tests; here only which reviews the page hands it matters.
 jest.mock("../reviews/ReviewCard", () => ({
@@ -38,6 +43,7 @@ jest.mock("../reviews/ReviewCard", () => ({
 const outside = jest.requireMock<{ openOutside: jest.Mock; shareText: jest.Mock }>("@/platform/outside");
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockSheet = jest.fn();
+const mockConfirm = jest.fn(async () => true);
 const mockShareSheet = jest.fn();
 const mockShops = {
   loading: false,
