@@ -19,7 +19,6 @@ import { useTheme } from "@/ui/theme";
 import { useFieldChain } from "@/ui/useFieldChain";
 
 import {
-  DIGITS_MAX,
   EMAIL_MAX,
   NAME_MAX,
   TAX_OFFICE_MAX,
@@ -200,12 +199,13 @@ function ClaimBody({ shop }: { shop: Shop }) {
             onChangeText={(text) => edit("email", text)}
             testID="owner-claim-email"
           />
+          {/* The number fields have no input cap: the cleaning keeps ten digits, and a pasted
+              "0212 444 55 66" must keep all of them. */}
           <Field
             {...chain.field(3)}
             label="Telefon numaran"
             placeholder="5XX XXX XX XX"
             keyboardType="phone-pad"
-            maxLength={DIGITS_MAX}
             hint="Başvurunla ilgili seni aramak için kullanılır; yalnızca yöneticiler görür."
             value={applicant.ownerPhone}
             onChangeText={(text) => edit("ownerPhone", cleanPhone(text))}
@@ -230,7 +230,6 @@ function ClaimBody({ shop }: { shop: Shop }) {
             label="Vergi numarası"
             placeholder="10 haneli vergi numarası"
             keyboardType="number-pad"
-            maxLength={DIGITS_MAX}
             value={taxNumber}
             onChangeText={(text) => setTaxNumber(cleanTaxNumber(text))}
             testID="owner-claim-tax-number"
@@ -240,7 +239,6 @@ function ClaimBody({ shop }: { shop: Shop }) {
             label="Dükkanın telefon numarası"
             placeholder="Örn. 216 000 00 00"
             keyboardType="phone-pad"
-            maxLength={DIGITS_MAX}
             hint="Onaylanınca dükkan sayfasında görünür ve “Ara” düğmesi bu numarayı arar. Diğer bilgilerin gizli kalır."
             value={phone}
             onChangeText={(text) => setPhone(cleanPhone(text))}
