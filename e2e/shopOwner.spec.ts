@@ -10,7 +10,7 @@ import { attachBothSchemes, attachScreen, openSignedIn } from "./helpers";
 
 const DENIZ = "deniz@kavori.test";
 const AYSE = "ayse@kavori.test";
-/** Bağcılar's unverified shop, with no owner. */
+/** Maltepe Motor Yıkama, one of the two unverified seed shops, with no owner. */
 const UNVERIFIED = "11";
 // The tick box sits at the row's left; the row's middle may be its legal link.
 const BOX = { position: { x: 12, y: 12 } };
