@@ -21,7 +21,7 @@ import { useMapPrefs } from "@/ui/mapPrefs";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useTheme } from "@/ui/theme";
 
-import { closeHintForRun, hintWasClosed, onAddShopHint, takeAddShopHint } from "./addShopHint";
+import { closeHintForRun, hintWasClosed, onAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
 import { EdgeIndicators } from "./EdgeIndicators";
 import { FilterSheet } from "./FilterSheet";
 import { NO_FILTERS, countFilters, matchesFilters, type MapFilters } from "./mapFilters";
