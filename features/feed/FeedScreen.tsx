@@ -20,7 +20,7 @@ import { Radius, useTheme } from "@/ui/theme";
 import { ActivityCard } from "./activity/ActivityCard";
 import { AddShopCard } from "./activity/AddShopCard";
 import { HighlightsCard } from "./activity/HighlightsCard";
-import { bellDot, bellLabel } from "./bellText";
+import { bellDot, bellLabel, limitToWaitFor } from "./headerRules";
 import { FEED_SEGMENTS, buildFeedRows, segmentLoaded, type FeedRow, type FeedSegment } from "./feedRows";
 import { HomeBanner } from "./HomeBanner";
 import { RidePlanCard } from "./RidePlanCard";
@@ -152,8 +152,9 @@ function ComposerRow({ lastLimit }: { lastLimit: FeedHeaderProps["lastLimit"] })
             // The last known limit decides; with none the composer opens.
           }
         }
-        if (!limit || limit.canPost) router.push("/new-post");
-        else openPostLimit({ nextAt: limit.nextAt, intervalHours: limit.intervalHours });
+        const wait = limitToWaitFor(limit);
+        if (wait) openPostLimit(wait);
+        else router.push("/new-post");
       };
       void decide();
     });
