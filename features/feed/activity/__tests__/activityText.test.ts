@@ -41,7 +41,12 @@ const base = { id: "e", at: null, nearby: false };
 
 describe("activity titles and icons", () => {
   it.each<[string, ActivityEvent, string, string]>([
-    ["a ride", { ...base, type: "ride_plan", plan: { id: "5", title: "Şile turu", startsAt: "", riders: 3, maxRiders: 8 } }, "flag", "Yeni sürüş planı: Şile turu"],
+    [
+      "a ride",
+      { ...base, type: "ride_plan", plan: { id: "5", title: "Şile turu", startsAt: "", riders: 3, maxRiders: 8 } },
+      "flag",
+      "Yeni sürüş planı: Şile turu",
+    ],
     ["a review of 4", { ...base, type: "review", shop: shop(), rating: 4 }, "star", "Moda Motor Garaj için 4,0 puanlı yeni yorum"],
     ["a review of 4.56", { ...base, type: "review", shop: shop(), rating: 4.56 }, "star", "Moda Motor Garaj için 4,6 puanlı yeni yorum"],
     ["a verification", { ...base, type: "shop_verified", shop: shop() }, "seal", "Moda Motor Garaj onaylandı!"],
