@@ -10,7 +10,13 @@ const post = (id: number, likes = 0) => ({ id, likes }) as Post;
 const limit: PostLimit = { canPost: false, nextAt: "2026-05-03T12:00:00Z", plan: "free", intervalHours: 3 };
 const feedPage = (ids: number[], nextBeforeId: number | null = null): FeedPage => ({ posts: ids.map((id) => post(id)), nextBeforeId, limit });
 const activityPage = (ids: string[], next: string | null = null): ActivityPage => ({
-  events: ids.map((id) => ({ id, type: "shop_added", at: null, nearby: false, shop: { id: "1", name: "", categories: [], verified: false, rating: null, reviewCount: 0 } })),
+  events: ids.map((id) => ({
+    id,
+    type: "shop_added",
+    at: null,
+    nearby: false,
+    shop: { id: "1", name: "", categories: [], verified: false, rating: null, reviewCount: 0 },
+  })),
   next,
   highlights: [],
 });
@@ -32,7 +38,10 @@ describe("first pages", () => {
   it("asks for the position once, also after it was none, and sends it with every activity page", async () => {
     const { deps, store } = setUp();
     deps.locate.mockResolvedValue(null);
-    deps.fetchActivity.mockResolvedValueOnce(activityPage(["a"], "a")).mockResolvedValueOnce(activityPage(["a"], "a")).mockResolvedValueOnce(activityPage(["b"]));
+    deps.fetchActivity
+      .mockResolvedValueOnce(activityPage(["a"], "a"))
+      .mockResolvedValueOnce(activityPage(["a"], "a"))
+      .mockResolvedValueOnce(activityPage(["b"]));
     await Promise.all([store.loadFirst(), store.loadFirst()]);
     await store.loadMore();
     expect(deps.locate).toHaveBeenCalledTimes(1);
@@ -73,7 +82,10 @@ describe("first pages", () => {
     const { deps, store } = setUp();
     const slow = deferred<FeedPage>();
     const oldToken = deferred<FeedPage>();
-    deps.fetchFeed.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(feedPage([2])).mockReturnValueOnce(oldToken.promise);
+    deps.fetchFeed
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(feedPage([2]))
+      .mockReturnValueOnce(oldToken.promise);
     store.select("all");
     const overtaken = store.loadFirst();
     await store.loadFirst();
@@ -89,7 +101,10 @@ describe("first pages", () => {
 
   it("shows the error line on a failure, keeps the rows, and clears it on the next success", async () => {
     const { deps, store } = setUp();
-    deps.fetchRidePlans.mockResolvedValueOnce([{ id: "4" } as RidePlan]).mockRejectedValueOnce(new ApiError(0, "yok")).mockResolvedValueOnce([]);
+    deps.fetchRidePlans
+      .mockResolvedValueOnce([{ id: "4" } as RidePlan])
+      .mockRejectedValueOnce(new ApiError(0, "yok"))
+      .mockResolvedValueOnce([]);
     store.select("rides");
     await store.loadFirst();
     await store.refresh();
@@ -163,7 +178,10 @@ describe("next pages", () => {
   it("drops a page asked for a list that was replaced meanwhile", async () => {
     const { deps, store } = setUp();
     const next = deferred<FeedPage>();
-    deps.fetchFeed.mockResolvedValueOnce(feedPage([9], 9)).mockReturnValueOnce(next.promise).mockResolvedValueOnce(feedPage([10, 9], 9));
+    deps.fetchFeed
+      .mockResolvedValueOnce(feedPage([9], 9))
+      .mockReturnValueOnce(next.promise)
+      .mockResolvedValueOnce(feedPage([10, 9], 9));
     store.select("all");
     await store.loadFirst();
     const paging = store.loadMore();

@@ -27,8 +27,16 @@ const shop = (id: string, fields: Partial<ActivityShop> = {}): ActivityShop => (
 
 describe("ActivityCard", () => {
   it.each<[string, ActivityEvent, unknown]>([
-    ["a ride opens its plan", { id: "p", type: "ride_plan", at: null, nearby: true, plan: { id: "5", title: "Şile", startsAt: "", riders: 3, maxRiders: 8 } }, { pathname: "/ride/[id]", params: { id: "5" } }],
-    ["a review opens its shop", { id: "r", type: "review", at: null, nearby: false, shop: shop("7"), rating: 4 }, { pathname: "/shop/[id]", params: { id: "7" } }],
+    [
+      "a ride opens its plan",
+      { id: "p", type: "ride_plan", at: null, nearby: true, plan: { id: "5", title: "Şile", startsAt: "", riders: 3, maxRiders: 8 } },
+      { pathname: "/ride/[id]", params: { id: "5" } },
+    ],
+    [
+      "a review opens its shop",
+      { id: "r", type: "review", at: null, nearby: false, shop: shop("7"), rating: 4 },
+      { pathname: "/shop/[id]", params: { id: "7" } },
+    ],
   ])("%s", (_name, event, route) => {
     renderInTheme(<ActivityCard event={event} />, "dark");
     const card = screen.getByTestId(`activity-${event.id}`);
@@ -38,13 +46,21 @@ describe("ActivityCard", () => {
   });
 
   it("shows the riders strip for a ride and the shop line with its rating for a shop", () => {
-    renderInTheme(<ActivityCard event={{ id: "p", type: "ride_plan", at: null, nearby: true, plan: { id: "5", title: "Şile", startsAt: "", riders: 3, maxRiders: 8 } }} />);
+    renderInTheme(
+      <ActivityCard
+        event={{ id: "p", type: "ride_plan", at: null, nearby: true, plan: { id: "5", title: "Şile", startsAt: "", riders: 3, maxRiders: 8 } }}
+      />,
+    );
     expect(screen.getByTestId("activity-p-riders").props.children).toBe("3/8 sürücü");
     expect(screen.getByText("Yakınında")).toBeTruthy();
-    renderInTheme(<ActivityCard event={{ id: "v", type: "shop_verified", at: null, nearby: false, shop: shop("2", { reviewCount: 0, rating: null }) }} />);
+    renderInTheme(
+      <ActivityCard event={{ id: "v", type: "shop_verified", at: null, nearby: false, shop: shop("2", { reviewCount: 0, rating: null }) }} />,
+    );
     // A verified shop without reviews shows no rating at all.
     expect(screen.queryByTestId("activity-v-shop-rating")).toBeNull();
-    renderInTheme(<ActivityCard event={{ id: "u", type: "shop_added", at: null, nearby: false, shop: shop("3", { verified: false, rating: null }) }} />);
+    renderInTheme(
+      <ActivityCard event={{ id: "u", type: "shop_added", at: null, nearby: false, shop: shop("3", { verified: false, rating: null }) }} />,
+    );
     expect(screen.getByTestId("activity-u-shop-rating")).toHaveTextContent("–");
   });
 });
