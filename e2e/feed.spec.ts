@@ -39,6 +39,11 @@ async function postAs(request: APIRequestContext, email: string, body: string) {
   expect(response.status()).toBe(201);
 }
 
+/** How far the list (or the scroller inside its element) is scrolled. */
+function scrolledBy(node: Element): number {
+  return Math.max(node.scrollTop, ...[...node.querySelectorAll("div")].map((child) => child.scrollTop));
+}
+
 /** The ids of the post cards and ad rows drawn, top to bottom. */
 function postAndAdRows(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -83,10 +88,12 @@ test("“Gönderiler” with 12 posts shows ads after posts 2, 7 and 12 and page
   await expect(page.getByTestId("feed-ad-2")).toBeVisible();
 
   const list = page.getByTestId("feed-list");
-  const scrollToEnd = () => list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
-  await scrollToEnd();
-  await expect(page.getByTestId("feed-ad-12")).toBeAttached();
-  await scrollToEnd();
+  // Scrolls to the end until the second page and its ad are drawn.
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByTestId("feed-ad-12")).toBeAttached({ timeout: 500 });
+  }).toPass();
   const rows = await postAndAdRows(page);
   const positionOf = (key: string) => rows.indexOf(key);
   expect(rows.filter((id) => id.startsWith("post-"))).toHaveLength(12);
@@ -96,11 +103,12 @@ test("“Gönderiler” with 12 posts shows ads after posts 2, 7 and 12 and page
   expect(rows[rows.length - 1]).toBe("feed-ad-12");
   const feedCalls: { path: string }[] = await devControl(request).requests("/api/v1/feed");
   expect(feedCalls.map((entry) => entry.path)).toEqual(["/api/v1/feed", expect.stringMatching(/^\/api\/v1\/feed\?before_id=\d+$/)]);
+  expect(await list.evaluate(scrolledBy)).toBeGreaterThan(0);
   await attachScreen(page, testInfo, "feed-posts-end");
 
   // A second press of the home tab brings the list back to its top.
   await page.getByTestId("tab-home").click();
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
+  await expect.poll(() => list.evaluate(scrolledBy)).toBe(0);
   await attachBothSchemes(page, testInfo, "feed-screen", "feed-posts");
 });
 
