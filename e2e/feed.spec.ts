@@ -64,9 +64,9 @@ test("with /activity answering 404 and the position set, the composed stream put
   // Moda Motor Garaj stands a few metres away: its verification is the first shop news.
   await expect(page.getByTestId("activity-shop_verified:1-meta")).toHaveText("Yakınında");
   // Pendik is far away: not nearby, and after every nearby event.
-  const ids = await page.locator('[data-testid^="activity-"][data-testid$="-meta"]').evaluateAll((nodes) =>
-    nodes.map((node) => [node.getAttribute("data-testid"), node.textContent]),
-  );
+  const ids = await page
+    .locator('[data-testid^="activity-"][data-testid$="-meta"]')
+    .evaluateAll((nodes) => nodes.map((node) => [node.getAttribute("data-testid"), node.textContent]));
   const firstFar = ids.findIndex(([, text]) => text !== "Yakınında");
   expect(firstFar).toBeGreaterThan(0);
   expect(ids.slice(firstFar).every(([, text]) => text !== "Yakınında")).toBe(true);
