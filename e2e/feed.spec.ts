@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { devControl } from "./devService";
 import { largePhotoJpeg } from "./fixtures/largePhoto";
 import { attachBothSchemes, attachScreen, introSeen, PHONE_VIEWPORT, storeToken } from "./helpers";
+import { TILE_PATTERN, TINY_PNG } from "./mapPageHarness";
 
 // The home feed at "/": the activity stream (composed on the device when the service has
 // none), the posts segment with its ads and paging, the composer's post limit, and the banner.
@@ -142,4 +143,19 @@ test("the banner an admin uploads shows once the feed gains focus again", async 
   await page.goBack();
   await expect(page.getByTestId("home-banner-custom")).toBeVisible();
   await attachScreen(page, testInfo, "feed-banner-custom");
+});
+
+test("the add-shop card brings the map's hint back, also with the map tab already open", async ({ page, request }, testInfo) => {
+  await page.route(TILE_PATTERN, (route) => route.fulfill({ contentType: "image/png", body: TINY_PNG }));
+  await openFeed(page, request, FREE_RIDER, MODA);
+  await page.getByTestId("tab-map").click();
+  await expect(page.getByTestId("map-hint")).toBeVisible();
+  await page.getByTestId("map-hint-close").click();
+  await expect(page.getByTestId("map-hint")).toHaveCount(0);
+
+  await page.getByTestId("tab-home").click();
+  await page.getByTestId("add-shop-card").click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByTestId("map-hint")).toBeVisible();
+  await attachScreen(page, testInfo, "feed-add-shop-hint");
 });
