@@ -206,11 +206,20 @@ export function MapScreen() {
     [user, routeStart, requireLogin, router, hintShown, closeHint],
   );
 
+  // The pin of the latest draw, so a slow position read can tell whether its pin still stands.
+  const pinRef = useRef(newPin);
+  useEffect(() => {
+    pinRef.current = newPin;
+  }, [newPin]);
+
   const openNewShop = useCallback(async () => {
-    if (!newPin) return;
+    const pin = newPin;
+    if (!pin) return;
     if (user?.badge !== "admin") {
       const position = me ? { ...me, fallback: false } : await getMyLocation();
-      const block = newShopBlock(position, newPin);
+      // Closed, moved or cleared by the map tab meanwhile: the answer was for another pin.
+      if (pinRef.current !== pin) return;
+      const block = newShopBlock(position, pin);
       if (block) {
         showToast(block);
         return;
