@@ -8,6 +8,7 @@ import { getMyLocation, getMyLocationIfAllowed, type LatLng } from "@/service/lo
 import { useRequireLogin, useSession } from "@/service/session";
 import type { Shop } from "@/service/types";
 import { useToggleSharing } from "@/shell/sharing/useToggleSharing";
+import { closeHintForRun, hintWasClosed, onAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
 import { useShowAds } from "@/stores/ads";
 import { useBlocks } from "@/stores/blocks/BlocksProvider";
 import { useFavorites } from "@/stores/favorites/FavoritesProvider";
@@ -21,7 +22,6 @@ import { useMapPrefs } from "@/ui/mapPrefs";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useTheme } from "@/ui/theme";
 
-import { closeHintForRun, hintWasClosed, onAddShopHint, takeAddShopHint } from "./addShopHint";
 import { EdgeIndicators } from "./EdgeIndicators";
 import { FilterSheet } from "./FilterSheet";
 import { NO_FILTERS, countFilters, matchesFilters, type MapFilters } from "./mapFilters";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { closeHintForRun, requestAddShopHint, takeAddShopHint } from "@/features/map/addShopHint";
+import { closeHintForRun, requestAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
 import { MapScreen } from "@/features/map/MapScreen";
 import { NO_LOCATION, TOAST_MS, TOO_FAR } from "@/features/map/mapScreenRules";
 import type { MapFocus, MapRegion, ShopMapProps } from "@/features/map/mapTypes";
