@@ -157,3 +157,25 @@ test("a rider clears the room for themselves, and A's earlier messages stay for 
   await expect(a.page.getByTestId("room-row-3")).toBeAttached();
   await expect(a.page.getByTestId("room-empty")).toHaveCount(0);
 });
+
+test("a room message dragged to the right rests beside its time, uncovered", async ({ browser, request }, testInfo) => {
+  const { page } = await openRoom(browser, request, DENIZ);
+  await closeRules(page);
+  const bubble = page.getByTestId("room-bubble-8");
+  await expect(bubble).toBeVisible();
+  const closed = await bubble.boundingBox();
+  if (!closed) throw new Error("room-bubble-8 has no box");
+  const [startX, startY] = [closed.x + closed.width / 2, closed.y + closed.height / 2];
+  await page.mouse.move(startX, startY);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(startX + (240 * step) / 20, startY, { steps: 2 });
+  await page.mouse.up();
+
+  const stamp = page.getByTestId("room-time-8");
+  await expect(stamp).toBeInViewport();
+  const panel = await stamp.boundingBox();
+  if (!panel) throw new Error("room-time-8 has no box");
+  // The row moved by exactly the panel's width: the time is fully in view and nothing of it lies under the row.
+  await expect.poll(async () => Math.abs(((await bubble.boundingBox())?.x ?? 0) - closed.x - panel.width)).toBeLessThan(1.5);
+  await attachBothSchemes(page, testInfo, "community-time-open");
+});

@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import ReanimatedSwipeable from "react-native-gesture-handler/ReanimatedSwipeable";
 
 import type { CommunityMessage } from "@/service/types";
 import { publicPhoto } from "@/service/vocab/shops";
@@ -11,6 +10,7 @@ import { Text } from "@/ui/Text";
 import { fontFamilies, useTheme } from "@/ui/theme";
 
 import { nameColour, rowGap } from "./communityRules";
+import { SwipeRow } from "./SwipeRow";
 import { TimePanel } from "./TimePanel";
 
 const AVATAR = 36;
@@ -42,11 +42,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
 
   return (
     <View style={{ marginTop: rowGap(index, continued) }} testID={`room-row-${m.id}`}>
-      <ReanimatedSwipeable
-        renderLeftActions={() => <TimePanel createdAt={m.createdAt} testID={`room-time-${m.id}`} />}
-        friction={2}
-        overshootLeft={false}
-      >
+      <SwipeRow left={<TimePanel createdAt={m.createdAt} testID={`room-time-${m.id}`} />} friction={2} testID={`room-message-${m.id}`}>
         <View style={[styles.row, side]}>
           {mine ? null : continued ? (
             <View style={styles.avatarSpace} />
@@ -130,7 +126,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
             ) : null}
           </View>
         </View>
-      </ReanimatedSwipeable>
+      </SwipeRow>
     </View>
   );
 });

@@ -4,15 +4,17 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
-import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_TOSS } from "./swipeRowRules";
+import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
 
 const SETTLE_SPRING = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true } as const;
 
 export interface SwipeRowProps {
   /** Revealed at the left edge when the row is dragged to the right. */
   left: ReactNode;
-  /** Revealed at the right edge when the row is dragged to the left. */
-  right: ReactNode;
+  /** Revealed at the right edge when the row is dragged to the left; without it the row only drags right. */
+  right?: ReactNode;
+  /** How many times slower than the finger the row moves. */
+  friction?: number;
   children: ReactNode;
   testID: string;
 }
@@ -25,7 +27,7 @@ export interface SwipeRowProps {
  * in compiled styles: on the web an animated view keeps the static style it was first drawn
  * with, and only compiled styles carry the rules for a view's children.
  */
-export function SwipeRow({ left, right, children, testID }: SwipeRowProps) {
+export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, children, testID }: SwipeRowProps) {
   const offset = useSharedValue(0);
   const from = useSharedValue(0);
   const leftWidth = useSharedValue(0);
@@ -45,11 +47,11 @@ export function SwipeRow({ left, right, children, testID }: SwipeRowProps) {
         from.set(offset.get());
       })
       .onUpdate((event) => {
-        const moved = from.get() + swipeDistance(event.translationX);
+        const moved = from.get() + swipeDistance(event.translationX, friction);
         offset.set(Math.min(leftWidth.get(), Math.max(-rightWidth.get(), moved)));
       })
       .onEnd((event) => {
-        const dragged = swipeDistance(event.translationX + SWIPE_TOSS * event.velocityX);
+        const dragged = swipeDistance(event.translationX + SWIPE_TOSS * event.velocityX, friction);
         settle(swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()));
       })
       .withTestId(`${testID}-pan`);
@@ -60,7 +62,7 @@ export function SwipeRow({ left, right, children, testID }: SwipeRowProps) {
         settle(0);
       });
     return { pan, tap };
-  }, [offset, from, leftWidth, rightWidth, open, testID]);
+  }, [offset, from, leftWidth, rightWidth, open, friction, testID]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));

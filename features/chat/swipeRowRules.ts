@@ -6,7 +6,7 @@ import { ANDROID_SCALE } from "@/ui/scale";
 export const PANEL_OPEN_DISTANCE = 40;
 /** Sideways travel that starts a drag, so vertical scrolling and presses pass through. */
 export const SWIPE_ACTIVATE_DISTANCE = 10;
-/** The row moves this many times slower than the finger. */
+/** The row moves this many times slower than the finger, unless the row says otherwise. */
 export const SWIPE_FRICTION = 1.5;
 /** Seconds of the release speed counted into the distance, so a flick opens a panel. */
 export const SWIPE_TOSS = 0.05;
@@ -15,9 +15,9 @@ export const SWIPE_TOSS = 0.05;
  * How far the finger moved the row, in layout units. The gesture reports window units, and
  * the interface is drawn scaled down, so the raw figure would leave the row behind the finger.
  */
-export function swipeDistance(translationX: number): number {
+export function swipeDistance(translationX: number, friction: number = SWIPE_FRICTION): number {
   "worklet";
-  return translationX / ANDROID_SCALE / SWIPE_FRICTION;
+  return translationX / ANDROID_SCALE / friction;
 }
 
 /**
