@@ -140,14 +140,25 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
   useEffect(toEnd, [bottomBar, toEnd]);
 
   const { hasOlder, loadingOlder, loadOlder } = chat;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      followEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
-      if (contentOffset.y < OLDER_TRIGGER && hasOlder && !loadingOlder) loadOlder().catch(() => undefined);
-    },
-    [hasOlder, loadingOlder, loadOlder],
-  );
+  const olderIfNear = (offsetY: number) => {
+    if (offsetY < OLDER_TRIGGER && hasOlder && !loadingOlder) loadOlder().catch(() => undefined);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    followEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
+    olderIfNear(contentOffset.y);
+  };
+  // A page shorter than the view cannot be scrolled, so no scroll event would ever ask for
+  // the older ones: it rests at the top already.
+  const viewHeight = useRef(0);
+  const onContentSizeChange = (_width: number, height: number) => {
+    toEnd();
+    if (viewHeight.current > 0 && height <= viewHeight.current) olderIfNear(0);
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    viewHeight.current = event.nativeEvent.layout.height;
+    toEnd();
+  };
 
   // ——— Sending ———
   const deliver = async (draft: MessageDraft): Promise<ChatMessage | undefined> => {
@@ -333,8 +344,8 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
           scrollEventThrottle={SCROLL_THROTTLE_MS}
           onScroll={onScroll}
           onScrollBeginDrag={Keyboard.dismiss}
-          onContentSizeChange={toEnd}
-          onLayout={toEnd}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
           testID="chat-list"
         >
           {items.length === 0 ? (
