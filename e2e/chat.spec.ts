@@ -67,9 +67,14 @@ function bubbleWith(page: Page, text: string): Locator {
   return page.locator('[data-testid^="bubble-"][data-testid$="-body"]').filter({ hasText: text });
 }
 
-test("/chat/new with a rider without a conversation writes the first message, then lands on the new conversation", async ({ browser, request }, testInfo) => {
+test("/chat/new with a rider without a conversation writes the first message, then lands on the new conversation", async ({
+  browser,
+  request,
+}, testInfo) => {
   const page = await openChat(browser, request, DENIZ.email, `/chat/new?with=${MERT.id}`);
-  await expect(page.getByTestId("chat-empty")).toHaveText(`${MERT.name} ile ilk mesajını yaz. Kişisel bilgilerini (telefon, adres) paylaşmamaya dikkat et.`);
+  await expect(page.getByTestId("chat-empty")).toHaveText(
+    `${MERT.name} ile ilk mesajını yaz. Kişisel bilgilerini (telefon, adres) paylaşmamaya dikkat et.`,
+  );
   await expect(page.getByTestId("chat-title")).toHaveText(MERT.name);
   // No conversation exists yet, so there is nothing for a menu to act on.
   await expect(page.getByTestId("chat-menu-button")).toHaveCount(0);
@@ -112,11 +117,7 @@ test("a message reaches the other rider's open conversation live, and so does it
   await expect(deniz.getByTestId("confirm")).toContainText("Mesaj sohbetteki herkes için silinir.");
   await deniz.getByTestId("confirm-ok").click();
 
-  const ownId = await deniz
-    .locator('[data-testid^="bubble-"]')
-    .filter({ hasText: "Bu mesaj silindi" })
-    .last()
-    .getAttribute("data-testid");
+  const ownId = await deniz.locator('[data-testid^="bubble-"]').filter({ hasText: "Bu mesaj silindi" }).last().getAttribute("data-testid");
   expect(ownId).toMatch(/^bubble-\d+/);
   await expect(bubbleWith(deniz, "Cumartesi Şile?")).toHaveCount(0);
   await expect(bubbleWith(selin, "Cumartesi Şile?")).toHaveCount(0, { timeout: 8_000 });
@@ -138,9 +139,11 @@ test("scrolling up loads older messages in front without moving what is on scree
   // The list opens at its end; the first held message is the one to watch.
   const firstId = await page.locator('[data-testid^="bubble-"][data-testid$="-swipe"]').first().getAttribute("data-testid");
   const watched = page.getByTestId(firstId!.replace(/-swipe$/, ""));
-  await list.evaluate((node) => node.scrollTo({ top: 300 }));
+  // Set on the element itself: the app's scroll view replaces the element's scrollTo.
+  await list.evaluate((node) => (node.scrollTop = 300));
   const before = (await watched.boundingBox())!.y;
-  await list.evaluate((node) => node.scrollTo({ top: 60 }));
+  // At the very top, where the browser's own scroll anchoring does not hold anything in place.
+  await list.evaluate((node) => (node.scrollTop = 0));
   const beforeNear = (await watched.boundingBox())!.y;
   expect(beforeNear).toBeGreaterThan(before);
 

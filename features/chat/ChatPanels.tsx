@@ -82,7 +82,7 @@ export function RequestPanel({
 }) {
   return (
     <View style={[styles.panel, { paddingBottom: bottomInset + 12 }]} testID="chat-request">
-      <Text variant="subhead" tone="secondary" style={styles.centred}>
+      <Text variant="subhead" tone="secondary" style={styles.centred} testID="chat-request-line">
         {requestLine(person)}
       </Text>
       <View style={styles.buttons}>

@@ -68,7 +68,8 @@ describe("the list builder", () => {
 });
 
 describe("the seen caption", () => {
-  const mine = (id: number, fields: Partial<ChatMessage> = {}) => message(id, { mine: true, sender: { id: "1", name: "Deniz", city: "" }, ...fields });
+  const mine = (id: number, fields: Partial<ChatMessage> = {}) =>
+    message(id, { mine: true, sender: { id: "1", name: "Deniz", city: "" }, ...fields });
 
   it("is the newest own message that stands, skipping later deleted ones, notices and others' messages", () => {
     const list = [mine(1, { seenCount: 1 }), mine(2, { seenCount: 1 }), mine(3, { deleted: true }), message(4), mine(5, { kind: "system" })];
@@ -141,7 +142,10 @@ describe("texts that name the audience", () => {
   });
 
   it("the header reads the group's title and size, else the person's motorcycle, then city", () => {
-    const members = [{ person: SELIN, role: "admin" as const }, { person: MERT, role: "member" as const }];
+    const members = [
+      { person: SELIN, role: "admin" as const },
+      { person: MERT, role: "member" as const },
+    ];
     const group = { title: null, members } as never;
     expect([chatTitle(group, null, true), chatSubtitle(group, null, true)]).toEqual(["Grup", "2 üye"]);
     expect(chatSubtitle(null, { ...SELIN, city: "İstanbul", motorcycle: "CB650R" }, false)).toBe("CB650R");
@@ -151,7 +155,15 @@ describe("texts that name the audience", () => {
 });
 
 describe("opening", () => {
-  const ready: OpeningInput = { sessionLoading: false, signedIn: true, hasToken: true, leave: false, isNew: false, firstMessageMode: false, loaded: true };
+  const ready: OpeningInput = {
+    sessionLoading: false,
+    signedIn: true,
+    hasToken: true,
+    leave: false,
+    isNew: false,
+    firstMessageMode: false,
+    loaded: true,
+  };
   it.each<[string, Partial<OpeningInput>, string]>([
     ["while the session loads, even with a reason to leave", { sessionLoading: true, leave: true }, "wait"],
     ["signed out", { signedIn: false, hasToken: false }, "login"],
