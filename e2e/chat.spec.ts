@@ -152,3 +152,35 @@ test("scrolling up loads older messages in front without moving what is on scree
   expect(Math.abs(after - beforeNear)).toBeLessThanOrEqual(2);
   await attachBothSchemes(page, testInfo, "chat-screen", "chat-older-loaded");
 });
+
+test("message info lists who saw an own message and who only received it", async ({ browser, request }, testInfo) => {
+  const control = devControl(request);
+  const deniz = await control.sessionToken(DENIZ.email);
+  const selin = await control.sessionToken(SELIN.email);
+  const headers = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: "application/json" });
+  // A group of Deniz, Selin and Mert: Selin reads the message, Mert's list only delivers it.
+  const { id: group } = await control.call("POST", "/conversations", {
+    title: "Pazar turu",
+    members: [{ user_id: DENIZ.id, role: "admin" }, { user_id: SELIN.id }, { user_id: MERT.id }],
+  });
+  const sent = await request.post(`/api/v1/conversations/${group}/messages`, {
+    headers: headers(deniz),
+    data: { kind: "text", body: "Saat 8'de Kadıköy" },
+  });
+  const { id } = (await sent.json()) as { id: number };
+  expect((await request.get(`/api/v1/conversations/${group}/messages`, { headers: headers(selin) })).ok()).toBe(true);
+  const mert = await control.sessionToken("mert@kavori.test");
+  expect((await request.get("/api/v1/conversations", { headers: headers(mert) })).ok()).toBe(true);
+
+  const page = await openChat(browser, request, DENIZ.email, `/message-info?id=${id}`, "message-info-screen");
+  await expect(page.getByTestId("message-info-text")).toHaveText("Saat 8'de Kadıköy");
+  await expect(page.getByTestId("message-info-seen-title")).toHaveText("Görüldü · 1");
+  await expect(page.getByTestId(`message-info-seen-person-${SELIN.id}`)).toContainText("Selin Kaya");
+  await expect(page.getByTestId("message-info-delivered-title")).toHaveText("İletildi · 1");
+  await expect(page.getByTestId(`message-info-delivered-person-${MERT.id}`)).toContainText(MERT.name);
+  await attachBothSchemes(page, testInfo, "message-info-screen", "message-info");
+
+  // Someone else's message is refused by the service, and the screen says so.
+  await page.goto(`/message-info?id=1`);
+  await expect(page.getByTestId("message-info-error")).toBeVisible();
+});

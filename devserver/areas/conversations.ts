@@ -344,7 +344,8 @@ function messageInfo(ctx: RequestContext) {
   return ok({
     message: { text: message.deleted ? null : message.body, kind: message.kind, created_at: message.created_at },
     seen: people(message.seen_by),
-    delivered: people(message.delivered_to),
+    // Received but not seen yet: whoever saw it stands in the seen list alone.
+    delivered: people(message.delivered_to.filter((id) => !message.seen_by.includes(id))),
   });
 }
 

@@ -6,6 +6,7 @@ import type { ChatValue } from "@/stores/chats";
 import { conversationInfo, message } from "@/stores/chats/testing/fixtures";
 import { deferred, settle } from "@/testing/deferred";
 import { signedIn, signedOut } from "@/testing/fakeSession";
+import type { Person } from "@/service/types";
 import type { ActionSheetOptions, ConfirmOptions } from "@/ui/overlays";
 import { AppearanceProvider } from "@/ui/theme";
 
@@ -177,7 +178,7 @@ describe("opening", () => {
 
 describe("/chat/new", () => {
   const NEW: ChatScreenProps["target"] = { kind: "new", with: "2" };
-  const none = (person = SELIN): DirectConversation => ({ person, friendship: "none" });
+  const none = (person: Person = SELIN): DirectConversation => ({ person, friendship: "none" });
 
   beforeEach(() => chatWith({ messages: null, info: null }));
 
