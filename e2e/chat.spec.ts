@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { PHONE_VIEWPORT, attachBothSchemes, introSeen, storeToken } from "./helpers";
+import { attachBothSchemes, openSignedIn } from "./helpers";
 
 // The conversation screen against the dev service: the first message to a rider with no
 // conversation yet, live delivery and deletion between two riders, and paging back without
@@ -30,15 +30,8 @@ test.afterEach(async () => {
 });
 
 async function openChat(browser: Browser, request: APIRequestContext, email: string, path: string, screen = "chat-screen"): Promise<Page> {
-  const token = await devControl(request).sessionToken(email);
-  const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE_VIEWPORT });
-  opened.push(context);
-  const page = await context.newPage();
-  await introSeen(page);
-  await storeToken(page, token);
-  await page.goto(path);
-  await expect(page.getByTestId(screen)).toBeVisible();
-  await expect(page.getByTestId("splash")).toHaveCount(0);
+  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), path, screen);
+  opened.push(page.context());
   return page;
 }
 

@@ -1,5 +1,5 @@
 import { Redirect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -23,6 +23,7 @@ import { useTheme } from "@/ui/theme";
 
 import { BlurBar } from "./BlurBar";
 import { CannotWritePanel, ChatHeader, DayChip, RequestPanel } from "./ChatPanels";
+import { ChatRow, type RowActions } from "./ChatRow";
 import {
   LIVE_DURATIONS,
   buildChatList,
@@ -39,7 +40,6 @@ import {
 } from "./chatRules";
 import { Composer, type VoiceClip } from "./Composer";
 import { useKeepPlace } from "./keepPlace";
-import { MessageBubble } from "./MessageBubble";
 import { useErrorLine } from "./useErrorLine";
 import { useFirstMessageLookup } from "./useFirstMessageLookup";
 
@@ -295,6 +295,21 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
     showSheet({ actions });
   };
 
+  const rowActions = useRef<RowActions>(null as unknown as RowActions);
+  useLayoutEffect(() => {
+    rowActions.current = {
+      menu: messageMenu,
+      stopLive: (message) =>
+        void live
+          .stop(message.id)
+          .then(() => chat.reload())
+          .catch(fail),
+      openProfile: (id) => router.push({ pathname: "/user/[id]", params: { id } }),
+      openInfo: (message) => router.push({ pathname: "/message-info", params: { id: String(message.id) } }),
+      openImage,
+    };
+  });
+
   const decline = async () => {
     const yes = await confirm({
       title: "Mesaj silinsin mi?",
@@ -357,7 +372,7 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
             item.type === "day" ? (
               <DayChip key={item.key} label={item.label} />
             ) : (
-              <MessageBubble
+              <ChatRow
                 key={item.key}
                 message={item.message}
                 token={token}
@@ -365,16 +380,7 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
                 startsRun={item.startsRun}
                 seenLabel={captionFor(item.message, lastOwnId, isGroup)}
                 liveSharing={live.isSharing(item.message.id)}
-                onLongPress={() => messageMenu(item.message)}
-                onOpenImage={openImage}
-                onStopLive={() =>
-                  void live
-                    .stop(item.message.id)
-                    .then(() => chat.reload())
-                    .catch(fail)
-                }
-                onOpenProfile={(id) => router.push({ pathname: "/user/[id]", params: { id } })}
-                onInfo={item.message.mine ? () => router.push({ pathname: "/message-info", params: { id: String(item.message.id) } }) : undefined}
+                actions={rowActions}
               />
             ),
           )}

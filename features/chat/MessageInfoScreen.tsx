@@ -29,7 +29,7 @@ export function MessageInfoScreen({ id }: MessageInfoScreenProps) {
   if (user === null) return <Redirect href="/auth/login" />;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.grouped, paddingTop: insets.top }]} testID="message-info-screen">
+    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="message-info-screen">
       <View style={styles.header}>
         <RoundButton icon="chevronLeft" accessibilityLabel="Geri" onPress={back} testID="message-info-back" />
         <Text variant="headline" accessibilityRole="header">
