@@ -84,7 +84,7 @@ describe("the screen", () => {
     loadingSession();
     const view = await open();
     expect(view.toJSON()).toBeNull();
-    signedOut();
+    act(() => signedOut());
     await settle();
     expect(mockRedirects).toContain("/auth/login");
     expect(mockFetch).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe("the screen", () => {
     const late = deferred<MessageInfo>();
     mockFetch.mockReturnValueOnce(late.promise).mockResolvedValueOnce(infoOf({ text: "Yeni hesap" }));
     await open();
-    switchToken("tok-b");
+    act(() => switchToken("tok-b"));
     await settle();
     expect(mockFetch).toHaveBeenLastCalledWith("tok-b", 40);
     await act(async () => late.resolve(infoOf({ text: "Eski hesap" })));
