@@ -29,3 +29,5 @@ export const DEV_SERVICE_PORT: number;
 /** Removes trailing slashes and checks the scheme the environment allows. */
 export function normaliseBaseUrl(raw: string, appEnv: AppEnv): string;
 export function resolveSettings(env: Record<string, string | undefined>): Settings;
+/** In the test profile, points the API and the socket at the origin that served the page. */
+export function servedFromOrigin(settings: Settings, origin: string | null): Settings;

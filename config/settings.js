@@ -96,4 +96,24 @@ function resolveSettings(env) {
   };
 }
 
-module.exports = { DEV_SERVICE_PORT, normaliseBaseUrl, resolveSettings };
+// A test build in a browser speaks to the dev service that served it, so one build can be
+// tested against several services side by side; every other build keeps its configured address.
+function servedFromOrigin(settings, origin) {
+  if (settings.appEnv !== "test" || !origin) return settings;
+  let url;
+  try {
+    url = new URL(origin);
+  } catch {
+    return settings;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return settings;
+  const tls = url.protocol === "https:";
+  return {
+    ...settings,
+    baseUrl: `${url.origin}/api/v1`,
+    realtime: { ...settings.realtime, host: url.hostname, port: url.port ? Number(url.port) : tls ? 443 : 80, tls },
+    androidDownloadUrl: `${url.origin}/android`,
+  };
+}
+
+module.exports = { DEV_SERVICE_PORT, normaliseBaseUrl, resolveSettings, servedFromOrigin };

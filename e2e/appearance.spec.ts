@@ -35,15 +35,16 @@ for (const scheme of ["dark", "light"] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await storeToken(page, await devControl(request).sessionToken(SEEDED_RIDER.email));
     await introSeen(page);
-    for (const [path, title] of [
-      ["/", "Ana sayfa"],
-      ["/messages", "Mesajlar"],
+    // The home feed has no title bar: its cards' headings stand on the card colour.
+    for (const [path, title, backdrop] of [
+      ["/", "En iyi puanlı dükkanlar", palette.card],
+      ["/messages", "Mesajlar", palette.background],
     ] as const) {
       await page.goto(path);
-      const heading = page.getByRole("heading", { name: title, exact: true });
+      const heading = path === "/" ? page.getByText(title, { exact: true }) : page.getByRole("heading", { name: title, exact: true });
       await expect(heading).toBeVisible();
       await expect(page.getByTestId("splash")).toHaveCount(0);
-      expect(await drawnColours(heading)).toEqual({ color: rgb(palette.text), backdrop: rgb(palette.background) });
+      expect(await drawnColours(heading)).toEqual({ color: rgb(palette.text), backdrop: rgb(backdrop) });
       await attachScreen(page, testInfo, `${scheme}${path === "/" ? "-home" : path.replace("/", "-")}`);
     }
   });

@@ -129,28 +129,53 @@ test("a voice clip is recorded on the page clock and sent; a failing stop sends 
   await expect(result(page)).toHaveText(sent ?? "");
 });
 
-test("dragging a row reveals its time panel on the left and its delivery panel on the right", async ({ page }, testInfo) => {
+test("a dragged row rests beside the panel it reveals, whose button can then be pressed", async ({ page }, testInfo) => {
   await page.goto("/dev/bubbles");
   await expect(page.getByTestId("splash")).toHaveCount(0);
+  const box = async (testId: string) => {
+    const found = await page.getByTestId(testId).boundingBox();
+    if (!found) throw new Error(`${testId} has no box`);
+    return found;
+  };
   const drag = async (testId: string, dx: number) => {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (!box) throw new Error(`${testId} has no box`);
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, y);
+    const { x, y, width, height } = await box(testId);
+    const [startX, startY] = [x + width / 2, y + height / 2];
+    await page.mouse.move(startX, startY);
     await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) await page.mouse.move(x + (dx * step) / 20, y, { steps: 2 });
+    for (let step = 1; step <= 20; step += 1) await page.mouse.move(startX + (dx * step) / 20, startY, { steps: 2 });
     await page.mouse.up();
   };
-  const left = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.x ?? Number.NaN;
-  // Let go past the open distance, a row stays moved aside by its panel's width.
-  const ownBefore = await left("bubble-105-body");
-  await drag("bubble-105-body", 160);
-  await expect.poll(() => left("bubble-105-body")).toBeGreaterThan(ownBefore + 40);
-  await expect(page.getByTestId("bubble-105-time-info")).toBeInViewport();
-  const otherBefore = await left("bubble-102-body");
+  const rowLeft = async (testId: string) => (await box(testId)).x;
+  const rowRight = async (testId: string) => {
+    const row = await box(testId);
+    return row.x + row.width;
+  };
+
+  // The row stops exactly at the time panel's edge, so nothing of it covers the info button.
+  await page.getByTestId("bubble-107").scrollIntoViewIfNeeded();
+  const ownClosed = await rowLeft("bubble-107");
+  await drag("bubble-107-body", 160);
+  const timePanel = await box("bubble-107-time");
+  await expect.poll(async () => Math.abs((await rowLeft("bubble-107")) - (timePanel.x + timePanel.width))).toBeLessThan(1);
+  await page.getByTestId("bubble-107-time").getByRole("button", { name: "Mesaj bilgisi" }).click();
+  await expect(result(page)).toHaveText("bilgi 107");
+  await testInfo.attach("bubbles-time-panel-open", { body: await page.screenshot(), contentType: "image/png" });
+  // A tap on the moved row puts it back and does not reach the stop button under it. The row
+  // takes the tap itself, so it goes by position.
+  const stop = await box("bubble-107-stop-live");
+  await page.mouse.click(stop.x + stop.width / 2, stop.y + stop.height / 2);
+  await expect.poll(async () => Math.abs((await rowLeft("bubble-107")) - ownClosed)).toBeLessThan(1);
+  await expect(result(page)).toHaveText("bilgi 107");
+
+  await page.getByTestId("bubble-102").scrollIntoViewIfNeeded();
+  const otherClosed = await rowLeft("bubble-102");
   await drag("bubble-102-body", -220);
-  await expect.poll(() => left("bubble-102-body")).toBeLessThan(otherBefore - 40);
+  const deliveryPanel = await box("bubble-102-delivery");
+  await expect.poll(async () => Math.abs((await rowRight("bubble-102")) - deliveryPanel.x)).toBeLessThan(1);
   await expect(page.getByTestId("bubble-102-delivery-seen")).toHaveText("Sen gördün");
-  await testInfo.attach("bubbles-panels-open", { body: await page.screenshot(), contentType: "image/png" });
+  await expect(page.getByTestId("bubble-102-delivery-seen")).toBeInViewport();
+  await testInfo.attach("bubbles-delivery-panel-open", { body: await page.screenshot(), contentType: "image/png" });
+  // Dragged back past the open distance, the row closes.
+  await drag("bubble-102-body", 120);
+  await expect.poll(async () => Math.abs((await rowLeft("bubble-102")) - otherClosed)).toBeLessThan(1);
 });

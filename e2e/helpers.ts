@@ -34,12 +34,22 @@ export const SCHEME_BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 1
 /** A phone-sized window, so the pictures show the screens as riders see them. */
 export const PHONE_VIEWPORT = { width: 430, height: 932 };
 
-/** Opens the path signed in with the token, in a phone window in Istanbul, once its screen shows and the splash has left. */
-export async function openSignedIn(browser: Browser, token: string, path: string, screenTestId: string): Promise<Page> {
+/**
+ * Opens the path signed in with the token, in a phone window in Istanbul, once its screen shows and
+ * the splash has left. `prepare` runs before the first load (a page clock, a browser layer preset).
+ */
+export async function openSignedIn(
+  browser: Browser,
+  token: string,
+  path: string,
+  screenTestId: string,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const context = await browser.newContext({ timezoneId: "Europe/Istanbul", viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await introSeen(page);
   await storeToken(page, token);
+  await prepare?.(page);
   await page.goto(path);
   await expect(page.getByTestId(screenTestId)).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);

@@ -17,11 +17,11 @@ test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
 });
 
-async function openMap(page: Page, token: string) {
+async function openMap(page: Page, token: string, position = NEAR_MODA) {
   await page.route(TILE_PATTERN, (route) => route.fulfill({ contentType: "image/png", body: TINY_PNG }));
   await page.addInitScript((position) => {
     (globalThis as { __kavoriLocation?: unknown }).__kavoriLocation = { permission: "granted", answer: "granted", position };
-  }, NEAR_MODA);
+  }, position);
   await introSeen(page);
   await storeToken(page, token);
   await page.goto("/map");
@@ -103,23 +103,38 @@ test("two long presses with a route start open the new-ride screen with both poi
   expect(eLat).toBeLessThan(sLat);
 });
 
+/** The own pin's centre in frame coordinates, with the frame's own width. */
+function ownPin(page: Page) {
+  return map(page)
+    .getByTestId("map-me")
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: (r.x + r.width / 2) / window.innerWidth, y: (r.y + r.height / 2) / window.innerHeight, frameWidth: window.innerWidth };
+    });
+}
+
+const centred = async (page: Page) => {
+  const pin = await ownPin(page);
+  return Math.abs(pin.x - 0.5) < 0.02 && Math.abs(pin.y - 0.5) < 0.02;
+};
+
+/**
+ * Flies to the rider with "Konumuma git" and waits until the flight has ended with the own pin
+ * at the frame's centre; gives the screen point some frame pixels away from the pin.
+ */
+async function centreOnRider(page: Page) {
+  await page.getByTestId("map-locate").click();
+  await expect(map(page).getByTestId("map-me")).toHaveCount(1);
+  await expect.poll(() => centred(page)).toBe(true);
+  const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
+  const scale = frameBox.width / (await ownPin(page)).frameWidth;
+  return (dx: number, dy: number) => ({ x: frameBox.x + frameBox.width / 2 + dx * scale, y: frameBox.y + frameBox.height / 2 + dy * scale });
+}
+
 test("a hold next to the rider opens the add-shop sheet, and closing it keeps the pin", async ({ page, request }) => {
   await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
-  await page.getByTestId("map-locate").click();
-  const me = map(page).getByTestId("map-me");
-  await expect(me).toHaveCount(1);
-  // Once the flight to the rider has ended, the own pin stands at the frame's centre.
-  const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
-  await expect
-    .poll(async () => {
-      const c = await me.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return { x: (r.x + r.width / 2) / window.innerWidth, y: (r.y + r.height / 2) / window.innerHeight };
-      });
-      return Math.abs(c.x - 0.5) < 0.02 && Math.abs(c.y - 0.5) < 0.02;
-    })
-    .toBe(true);
-  await hold(page, { x: frameBox.x + frameBox.width * 0.52, y: frameBox.y + frameBox.height * 0.52 }, page.getByTestId("map-new-pin"));
+  const fromRider = await centreOnRider(page);
+  await hold(page, fromRider(8, 8), page.getByTestId("map-new-pin"));
   await page.getByTestId("map-new-shop").click();
   await expect(page.getByTestId("new-shop-sheet")).toBeVisible();
   await expect(page.getByTestId("map-new-pin")).toHaveCount(0);
@@ -131,24 +146,134 @@ test("a hold next to the rider opens the add-shop sheet, and closing it keeps th
 
 test("a hold some 300 m from the rider shows the distance toast and keeps the pin", async ({ page, request }) => {
   await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
-  await page.getByTestId("map-locate").click();
-  const me = map(page).getByTestId("map-me");
-  await expect(me).toHaveCount(1);
-  const frameBox = (await page.getByTestId("shop-map-page").boundingBox())!;
-  const centred = async () => {
-    const c = await me.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: (r.x + r.width / 2) / window.innerWidth, y: (r.y + r.height / 2) / window.innerHeight, width: window.innerWidth };
-    });
-    return Math.abs(c.x - 0.5) < 0.02 && Math.abs(c.y - 0.5) < 0.02 ? c.width : 0;
-  };
-  await expect.poll(centred).toBeGreaterThan(0);
-  const innerWidth = await centred();
+  const fromRider = await centreOnRider(page);
   // At zoom 15 in İstanbul one frame pixel is about 3.6 m: 80 pixels east is near 290 m.
-  const scale = frameBox.width / innerWidth;
-  await hold(page, { x: frameBox.x + frameBox.width / 2 + 80 * scale, y: frameBox.y + frameBox.height / 2 }, page.getByTestId("map-new-pin"));
+  await hold(page, fromRider(80, 0), page.getByTestId("map-new-pin"));
   await page.getByTestId("map-new-shop").click();
   await expect(page.getByTestId("map-toast")).toHaveText("Dükkan eklemek için dükkanın yakınında olmalısın (yaklaşık 150 m).");
   await expect(page.getByTestId("new-shop-sheet")).toHaveCount(0);
   await expect(page.getByTestId("map-new-pin")).toBeVisible();
+});
+
+// On the Fenerbahçe shore, with no seeded shop within a kilometre, so the sheet's nearby-shop
+// check stays quiet; the decimals are the phone's, more than the service may ever see.
+const FENERBAHCE = { lat: 40.970123456, lng: 29.038987654, speed: null, accuracy: 10, timestamp: 0 };
+
+/** Metres between two nearby points, flat-earth: plenty at a few hundred metres. */
+function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
+  const dy = (b.lat - a.lat) * 111_195;
+  const dx = (b.lng - a.lng) * 111_195 * Math.cos((a.lat * Math.PI) / 180);
+  return Math.hypot(dx, dy);
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: { parts?: { field: string; value: string }[] } & Record<string, unknown>;
+}
+
+test("a hold next to the rider adds a shop: the service gets the form and the new shop's card shows", async ({ page, request }, testInfo) => {
+  const dev = devControl(request);
+  await openMap(page, await dev.sessionToken(FREE_RIDER), FENERBAHCE);
+  const fromRider = await centreOnRider(page);
+  // About 70 m east of the rider.
+  await hold(page, fromRider(20, 0), page.getByTestId("map-new-pin"));
+  await page.getByTestId("map-new-shop").click();
+  await expect(page.getByTestId("new-shop-sheet")).toBeVisible();
+  await page.getByTestId("new-shop-name").fill("Fenerbahçe Moto Bakım");
+  await page.getByTestId("new-shop-category-lastikci").click();
+  await page.getByTestId("new-shop-comment").fill("Lastiğimi yarım saatte değiştirdiler, fiyat da uygundu.");
+  await attachBothSchemes(page, testInfo, "map-screen", "map-add-shop-sheet");
+  await page.getByTestId("new-shop-submit").click();
+
+  const card = page.getByTestId("shop-card");
+  await expect(card).toContainText("Fenerbahçe Moto Bakım");
+  await expect(page.getByTestId("new-shop-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("map-new-pin")).toHaveCount(0);
+  await expect(map(page).getByTestId("map-draft")).toHaveCount(0);
+  await expect(map(page).getByRole("button", { name: "Fenerbahçe Moto Bakım" })).toHaveClass(/k-selected/);
+  // The map does not move for the new shop: the rider stays at the centre.
+  expect(await centred(page)).toBe(true);
+  await attachBothSchemes(page, testInfo, "map-screen", "map-new-shop-card");
+
+  const posts = ((await dev.requests("/api/v1/shops")) as LoggedRequest[]).filter(
+    (entry) => entry.method === "POST" && entry.path === "/api/v1/shops",
+  );
+  expect(posts).toHaveLength(1);
+  expect(posts[0].headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+  const parts = posts[0].body.parts!;
+  expect(parts.map((part) => part.field)).toEqual(["mode", "name", "lat", "lng", "categories[]", "comment"]);
+  const value = (field: string) => parts.find((part) => part.field === field)!.value;
+  expect([value("mode"), value("name"), value("categories[]"), value("comment")]).toEqual([
+    "user",
+    "Fenerbahçe Moto Bakım",
+    "lastikci",
+    "Lastiğimi yarım saatte değiştirdiler, fiyat da uygundu.",
+  ]);
+  // The pin's own point, east of the rider and within the 150 m the sheet asks for.
+  const point = { lat: Number(value("lat")), lng: Number(value("lng")) };
+  expect(point.lng).toBeGreaterThan(FENERBAHCE.lng);
+  expect(metres(FENERBAHCE, point)).toBeGreaterThan(30);
+  expect(metres(FENERBAHCE, point)).toBeLessThan(150);
+});
+
+type LocationHost = { __kavoriLocation?: { feed(fix: { lat: number; lng: number }): void; calls: string[] } };
+
+test("sharing from the map asks for consent first, and every position sent keeps at most three decimals", async ({ page, request }, testInfo) => {
+  const dev = devControl(request);
+  // The heartbeat is an app timer: it runs on the page clock, which otherwise keeps real time.
+  await page.clock.install();
+  await openMap(page, await dev.sessionToken(FREE_RIDER), FENERBAHCE);
+  const share = page.getByTestId("map-share");
+  const puts = async () =>
+    ((await dev.requests("/api/v1/me/location")) as LoggedRequest[]).filter((entry) => entry.method === "PUT").map((entry) => entry.body);
+  await expect(share).toHaveAttribute("aria-label", "Konumunu paylaş");
+
+  // Turning the consent down sends nothing.
+  await share.click();
+  await expect(page.getByTestId("confirm")).toContainText("Konumunu paylaş");
+  await expect(page.getByTestId("confirm")).toContainText("yaklaşık konumun (~100 m)");
+  await attachBothSchemes(page, testInfo, "map-screen", "map-share-consent");
+  await page.getByTestId("confirm-cancel").click();
+  await expect(page.getByTestId("confirm")).toHaveCount(0);
+  await expect(share).toHaveAttribute("aria-label", "Konumunu paylaş");
+  expect(await puts()).toEqual([]);
+
+  await share.click();
+  await page.getByRole("button", { name: "Rıza veriyorum, aç" }).click();
+  await expect(page.getByTestId("map-sharing-notice")).toContainText("Diğer sürücüler seni görebiliyor");
+  await expect(share).toHaveAttribute("aria-label", "Konum paylaşımını kapat");
+  await expect(map(page).getByTestId("map-me").locator(".k-sharing")).toHaveCount(1);
+  await attachBothSchemes(page, testInfo, "map-screen", "map-sharing");
+  // The start sends the point (the store's heartbeat also runs once as it starts).
+  expect((await puts()).length).toBeGreaterThanOrEqual(1);
+
+  // The rider rides on; the next heartbeat, a minute later, sends the new point.
+  await page.evaluate(() => (window as LocationHost).__kavoriLocation!.feed({ lat: 40.971987654, lng: 29.039012345 }));
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await puts()).at(-1)).toEqual({ lat: 40.972, lng: 29.039 });
+  const sent = await puts();
+  for (const body of sent) {
+    for (const key of ["lat", "lng"]) expect(String(body[key])).toMatch(/^-?\d+(\.\d{1,3})?$/);
+  }
+  expect(new Set(sent.map((body) => JSON.stringify(body)))).toEqual(
+    new Set([JSON.stringify({ lat: 40.97, lng: 29.039 }), JSON.stringify({ lat: 40.972, lng: 29.039 })]),
+  );
+
+  // The notice's own button ends the share without asking.
+  await page.getByTestId("map-sharing-off").click();
+  await expect(page.getByTestId("map-sharing-notice")).toHaveCount(0);
+  await expect(share).toHaveAttribute("aria-label", "Konumunu paylaş");
+  await expect(page.getByTestId("confirm")).toHaveCount(0);
+});
+
+test("pressing the map tab flies the map to a rider far from its centre", async ({ page, request }, testInfo) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER), FENERBAHCE);
+  // The screen starts over the city's middle, some 7 km from the rider.
+  await expect(map(page).getByTestId("map-me")).toHaveCount(1);
+  expect(await centred(page)).toBe(false);
+  await page.getByTestId("tab-map").click();
+  await expect.poll(() => centred(page)).toBe(true);
+  await attachBothSchemes(page, testInfo, "map-screen", "map-home-recentred");
 });

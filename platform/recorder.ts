@@ -28,8 +28,12 @@ export function useVoiceRecorder(options: RecordingOptions): VoiceRecorder {
       },
       async stop(): Promise<RecordedClip | null> {
         const durationMs = recorder.getStatus().durationMillis;
-        await recorder.stop();
-        await releaseMicrophone();
+        try {
+          await recorder.stop();
+        } finally {
+          // Also after a failed stop: the microphone must not stay taken.
+          await releaseMicrophone();
+        }
         return recorder.uri ? { uri: recorder.uri, durationMs } : null;
       },
       async cancel() {

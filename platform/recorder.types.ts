@@ -25,7 +25,8 @@ export interface VoiceRecorder {
   progress(): RecorderProgress;
   /**
    * Stops and hands back the file, or null when the recorder made none. The microphone is
-   * released afterwards; a failure of that release alone is ignored. Rejects when stopping fails.
+   * released afterwards, also when stopping fails; a failure of that release alone is ignored.
+   * Rejects when stopping fails.
    */
   stop(): Promise<RecordedClip | null>;
   /** Stops and throws the recording away; never rejects. */

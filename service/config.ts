@@ -1,12 +1,13 @@
 import Constants from "expo-constants";
 
-import { resolveSettings, type Settings } from "@/config/settings";
+import { resolveSettings, servedFromOrigin, type Settings } from "@/config/settings";
+import { servedOrigin } from "@/platform/servedOrigin";
 
 // Native and web builds carry the settings in their manifest; jest has no manifest and
 // resolves them from its environment instead (jest.config.js sets the test profile).
 const fromBuild = (Constants.expoConfig?.extra as { kavori?: Settings } | undefined)?.kavori;
 
-export const SETTINGS: Settings = fromBuild ?? resolveSettings(process.env);
+export const SETTINGS: Settings = servedFromOrigin(fromBuild ?? resolveSettings(process.env), servedOrigin());
 
 /** The service's API base address, ending in "/api/v1", no trailing slash. */
 export const BASE_URL: string = SETTINGS.baseUrl;

@@ -1,4 +1,4 @@
-import { normaliseBaseUrl, resolveSettings } from "../settings";
+import { normaliseBaseUrl, resolveSettings, servedFromOrigin } from "../settings";
 
 describe("resolveSettings", () => {
   it("points development and test builds at the local dev service without TLS", () => {
@@ -65,5 +65,30 @@ describe("resolveSettings", () => {
   it("refuses an unknown environment and a bad port", () => {
     expect(() => resolveSettings({ EXPO_PUBLIC_APP_ENV: "staging" })).toThrow();
     expect(() => resolveSettings({ EXPO_PUBLIC_APP_ENV: "test", EXPO_PUBLIC_REALTIME_PORT: "x" })).toThrow();
+  });
+});
+
+describe("servedFromOrigin", () => {
+  const test = resolveSettings({ EXPO_PUBLIC_APP_ENV: "test", EXPO_PUBLIC_DEV_PORT: "8791" });
+
+  it.each([
+    ["http://127.0.0.1:8891", "http://127.0.0.1:8891/api/v1", { host: "127.0.0.1", port: 8891, tls: false }],
+    ["https://test.local", "https://test.local/api/v1", { host: "test.local", port: 443, tls: true }],
+    ["http://test.local", "http://test.local/api/v1", { host: "test.local", port: 80, tls: false }],
+  ])("points a test build served from %s at that origin", (origin, baseUrl, socket) => {
+    const s = servedFromOrigin(test, origin);
+    expect(s.baseUrl).toBe(baseUrl);
+    expect(s.realtime).toEqual({ ...socket, key: test.realtime.key });
+    expect(s.androidDownloadUrl).toBe(baseUrl.replace(/\/api\/v1$/, "/android"));
+  });
+
+  it.each([
+    ["a development build", resolveSettings({ EXPO_PUBLIC_APP_ENV: "development" }), "http://127.0.0.1:9999"],
+    ["a production build", resolveSettings({}), "http://127.0.0.1:9999"],
+    ["no origin", test, null],
+    ["a file page", test, "file:///index.html"],
+    ["an unreadable origin", test, "not a url"],
+  ])("keeps the configured addresses for %s", (_name, settings, origin) => {
+    expect(servedFromOrigin(settings, origin)).toBe(settings);
   });
 });

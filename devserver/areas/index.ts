@@ -20,6 +20,7 @@ import { bannerArea } from "./banner";
 import { pushTokensArea } from "./pushTokens";
 import { supportArea } from "./support";
 import { adsArea } from "./ads";
+import { activityArea } from "./activity";
 
 /** Every endpoint area of the service. A new area is one module exporting an `Area`, and one line here. */
 export const AREAS: Area[] = [
@@ -44,4 +45,5 @@ export const AREAS: Area[] = [
   pushTokensArea,
   supportArea,
   adsArea,
+  activityArea,
 ];

@@ -4,6 +4,7 @@
 import { requireUser } from "../auth";
 import type { Area, RequestContext } from "../host";
 import { HttpError, bodyFields, httpError, noContent, notFound, ok, validationError, type ErrorBody } from "../http";
+import { broadcast, postChannel } from "../realtime";
 import type { UserRecord } from "../records";
 import type { PostCommentRow, PostRow } from "../seed/posts";
 import type { Db } from "../state";
@@ -16,6 +17,16 @@ export const FEED_PAGE_SIZE = 10;
 export const COMMENTS_PAGE_MAX = 50;
 export const POST_BODY_MAX = 2000;
 export const COMMENT_BODY_MAX = 1000;
+export const POST_ACTIVITY_EVENT = "post.activity";
+
+type ActivityType = "post_liked" | "comment_liked" | "comment_deleted" | "comment_created";
+
+/** Tells an open post page what changed; comment events carry the post's new total. */
+function emitActivity(db: Db, postId: number, type: ActivityType, fields: { likes?: number; comment_id?: number }): void {
+  const data: Record<string, unknown> = { type, ...fields };
+  if (type !== "post_liked" && type !== "comment_liked") data.comments = postTables(db).comments.filter((c) => c.post_id === postId).length;
+  broadcast(db, postChannel(postId), POST_ACTIVITY_EVENT, data);
+}
 
 const MESSAGES = {
   noPost: "Bu gönderi bulunamadı.",
@@ -119,7 +130,6 @@ function create(ctx: RequestContext) {
   const audio = files.find((f) => f.field === "audio" && /^(audio|video)\//.test(f.type));
   const body = typeof fields.body === "string" ? fields.body.trim() : "";
   const errors: Record<string, string[]> = {};
-  if (!body && !photo && !audio) errors.body = [MESSAGES.empty];
   if (body.length > POST_BODY_MAX) errors.body = [MESSAGES.bodyLong];
   const lat = number(fields.lat);
   const lng = number(fields.lng);
@@ -127,6 +137,8 @@ function create(ctx: RequestContext) {
     errors.lat = [MESSAGES.position];
   const shopId = fields.shop_id === undefined ? null : (number(fields.shop_id) ?? -1);
   if (shopId !== null && !db.shops.has(shopId)) errors.shop_id = [MESSAGES.shop];
+  // A position or a shop tag alone is a post too (a shop shared from its page).
+  if (!body && !photo && !audio && fields.lat === undefined && shopId === null) errors.body = [MESSAGES.empty];
   let mentions: StoredMention[] = [];
   if (typeof fields.mentions === "string") {
     try {
@@ -199,6 +211,7 @@ function likePost(ctx: RequestContext) {
   const post = postParam(ctx);
   const liked = flag(ctx, "liked");
   post.liked_by = toggle(post.liked_by, user.id, liked);
+  emitActivity(ctx.db, post.id, "post_liked", { likes: post.liked_by.length });
   return ok({ liked, likes: post.liked_by.length });
 }
 
@@ -277,6 +290,7 @@ function createComment(ctx: RequestContext) {
     created_at: db.clock.iso(),
   };
   postTables(db).comments.push(row);
+  emitActivity(db, post.id, "comment_created", { comment_id: row.id });
   return ok(commentWire(db, row, user.id), 201);
 }
 
@@ -285,6 +299,7 @@ function likeComment(ctx: RequestContext) {
   const comment = commentParam(ctx);
   const liked = flag(ctx, "liked");
   comment.liked_by = toggle(comment.liked_by, user.id, liked);
+  emitActivity(ctx.db, comment.post_id, "comment_liked", { comment_id: comment.id, likes: comment.liked_by.length });
   return ok({ liked, likes: comment.liked_by.length });
 }
 
@@ -295,6 +310,8 @@ function deleteComment(ctx: RequestContext) {
   if (comment.author_id !== user.id && post?.author_id !== user.id && !isStaff(user)) throw httpError(403, MESSAGES.notYours);
   const tables = postTables(ctx.db);
   tables.comments = tables.comments.filter((c) => c.id !== comment.id && c.parent_id !== comment.id);
+  // One event for a top-level comment: the page drops its replies with it.
+  emitActivity(ctx.db, comment.post_id, "comment_deleted", { comment_id: comment.id });
   return noContent();
 }
 

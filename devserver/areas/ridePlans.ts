@@ -80,6 +80,16 @@ function accepted(plan: RidePlanRow): number[] {
   return [...plan.members].filter(([, row]) => row.status === "accepted").map(([id]) => id);
 }
 
+/** The plans as stored, for the activity stream. */
+export function ridePlanRows(db: Db): RidePlanRow[] {
+  return plans(db);
+}
+
+/** The owner rides too. */
+export function riderCount(plan: RidePlanRow): number {
+  return accepted(plan).length + 1;
+}
+
 function riderWire(db: Db, plan: RidePlanRow, userId: number, isOwner: boolean) {
   const user = db.users.get(userId);
   if (!user) return undefined;
@@ -111,8 +121,7 @@ function planWire(db: Db, plan: RidePlanRow, viewer: UserRecord | undefined) {
     owner: owner ? personWire(owner) : null,
     requirements: { full_gear: plan.full_gear, min_cc: plan.min_cc, min_experience: plan.min_experience },
     max_riders: plan.max_riders,
-    // The owner rides too.
-    rider_count: accepted(plan).length + 1,
+    rider_count: riderCount(plan),
     status: plan.status,
     my_status: myStatus(plan, viewer),
   };

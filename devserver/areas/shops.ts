@@ -11,7 +11,8 @@ import { areaTable } from "./areaTables";
 import { idParam, isStaff } from "./personWire";
 import { isRasterPhoto, storeUpload } from "./uploads";
 
-const GALLERY_MAX = 12;
+/** The app offers five places; a sixth photo is refused here too. */
+const GALLERY_MAX = 5;
 const NAME_MAX = 80;
 const CUSTOM_LABEL_MAX = 40;
 const STANCES = new Set(["serves", "declines"]);
@@ -29,7 +30,9 @@ const MESSAGES = {
   ownerTerms: "Dükkan sahibi sözleşmesini kabul etmelisin.",
   ownerContent: "İçerik sorumluluğu beyanını onaylamalısın.",
   photo: "Bir fotoğraf seç.",
-  galleryFull: "En fazla 12 fotoğraf ekleyebilirsin.",
+  galleryFull: "En fazla 5 fotoğraf ekleyebilirsin.",
+  noClaim: "Başvuru bulunamadı.",
+  notPending: "Bu başvuru artık beklemiyor.",
   specialties: "Uzmanlıklar bir liste olmalı.",
   custom: "Özel uzmanlıkların adı 1-40 karakter olmalı.",
   claimed: "Bu dükkan için bekleyen bir başvurun zaten var.",
@@ -256,9 +259,34 @@ function postClaim(ctx: RequestContext) {
   return ok({ shop_id: shop.id, status: "pending" }, 201);
 }
 
+/** Every claim as the administrators see it; the photo parts are held as upload ids. */
+function allClaims(ctx: RequestContext) {
+  return ok(extras(ctx.db).claims.map((claim) => ({ ...claim, fields: { ...claim.fields } })));
+}
+
+/**
+ * The administrators' approval, which the app has no screen for: the claimant becomes the
+ * owner, the shop is verified and calls the phone given in the claim, and the shop's other
+ * pending claims are refused.
+ */
+function approveClaim(ctx: RequestContext) {
+  const claims = extras(ctx.db).claims;
+  const claim = claims.find((row) => row.id === idParam(ctx.params.id));
+  if (!claim) throw notFound(MESSAGES.noClaim);
+  if (claim.status !== "pending") throw httpError(409, MESSAGES.notPending);
+  const shop = findShop(ctx.db, String(claim.shop_id));
+  claim.status = "approved";
+  for (const other of claims) if (other !== claim && other.shop_id === shop.id && other.status === "pending") other.status = "rejected";
+  shop.verified = true;
+  shop.owner_id = claim.user_id;
+  if (claim.fields.phone) shop.phone = claim.fields.phone;
+  return ok(shopWire(shop));
+}
+
 export const shopsArea: Area = {
   name: "shops",
-  register({ api }, db) {
+  register({ api, control }, db) {
+    control.get("/claims", allClaims).post("/claims/:id/approve", approveClaim);
     api
       .get("/shops", () => ok([...db.shops.values()].map(shopWire)))
       .get("/shops/:id", (ctx) => ok(shopWire(findShop(ctx.db, ctx.params.id))))

@@ -1,14 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { useVoiceRecorder } from "@/platform/recorder";
 import { requestSpeechPermission, startSpeech, stopSpeech, subscribeSpeech } from "@/platform/speech";
 import { failureText } from "@/service/errors";
 import type { Mention, Person } from "@/service/types";
-import { durationLabel } from "@/service/vocab/dates";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
-import { VOICE_OPTIONS } from "@/ui/media";
+import { RecordingRow, useVoiceRecording, type RecordingEnd } from "@/ui/media";
 import { useMentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
 import { inputText, noFocusRing, useTheme } from "@/ui/theme";
@@ -19,7 +17,6 @@ import {
   COMPOSER_TEXTS,
   DICTATION_LANGUAGE,
   dictationPrefix,
-  RECORDER_POLL_MS,
   speechErrorText,
   VOICE_MAX_MS,
 } from "./composerRules";
@@ -44,7 +41,6 @@ export interface ComposerProps {
 
 const NO_PEOPLE: readonly Person[] = [];
 const BUTTON = 42;
-const RECORD_SEND = 46;
 
 /** The message input of a conversation: text with mentions, dictation and voice clips. */
 export function Composer({
@@ -63,15 +59,21 @@ export function Composer({
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const [listening, setListening] = useState(false);
-  const [recording, setRecording] = useState(false);
   const [failedClip, setFailedClip] = useState<VoiceClip | null>(null);
-  const [lastDuration, setLastDuration] = useState(0);
   const sendingRef = useRef(false);
   const listeningRef = useRef(false);
-  const recordingRef = useRef(false);
   const prefixRef = useRef("");
-  const lastDurationRef = useRef(0);
-  const recorder = useVoiceRecorder(VOICE_OPTIONS);
+  // A recording left running when the composer goes away is thrown away by the hook.
+  const {
+    recording,
+    elapsedMs,
+    start: startRecorder,
+    finish: finishRecording,
+  } = useVoiceRecording({
+    maxMs: VOICE_MAX_MS,
+    onStartFailure: (failure) => setError(failure === "permission" ? COMPOSER_TEXTS.recordPermission : COMPOSER_TEXTS.recordStartFailed),
+    onEnd: (end) => void recordingEnded(end),
+  });
   const {
     inputRef,
     onChangeText,
@@ -106,49 +108,13 @@ export function Composer({
     };
   }, []);
 
-  async function finishRecording(keep: boolean) {
-    if (!recordingRef.current) return;
-    recordingRef.current = false;
-    setRecording(false);
-    const elapsed = lastDurationRef.current;
-    let clip: Awaited<ReturnType<typeof recorder.stop>>;
-    try {
-      clip = await recorder.stop();
-    } catch {
-      setError(COMPOSER_TEXTS.recordStopFailed);
-      return;
+  async function recordingEnded(end: RecordingEnd) {
+    if (end.kind === "stopFailed") setError(COMPOSER_TEXTS.recordStopFailed);
+    else if (end.kind === "stopped") {
+      if (end.uri && clipIsSendable(end.uri, end.elapsedMs)) await sendVoice({ uri: end.uri, durationMs: end.elapsedMs });
+      else setError(COMPOSER_TEXTS.clipTooShort);
     }
-    if (!keep) return;
-    if (clip && clipIsSendable(clip.uri, elapsed)) await sendVoice({ uri: clip.uri, durationMs: elapsed });
-    else setError(COMPOSER_TEXTS.clipTooShort);
   }
-  // The timer always reaches the latest finishRecording.
-  const finishRef = useRef(finishRecording);
-  useLayoutEffect(() => {
-    finishRef.current = finishRecording;
-  });
-
-  useEffect(() => {
-    if (!recording) return;
-    const poll = setInterval(() => {
-      const elapsed = recorder.progress().durationMs;
-      lastDurationRef.current = elapsed;
-      setLastDuration(elapsed);
-    }, RECORDER_POLL_MS);
-    const limit = setTimeout(() => void finishRef.current(true), VOICE_MAX_MS);
-    return () => {
-      clearInterval(poll);
-      clearTimeout(limit);
-    };
-  }, [recording, recorder]);
-
-  // A recording left running when the composer goes away is thrown away and the microphone freed.
-  useEffect(
-    () => () => {
-      if (recordingRef.current) void recorder.cancel();
-    },
-    [recorder],
-  );
 
   async function sendText() {
     const trimmed = text.trim();
@@ -188,22 +154,9 @@ export function Composer({
     }
   }
 
-  async function startRecording() {
+  function startRecording() {
     setError(null);
-    try {
-      if (!(await recorder.requestPermission())) {
-        setError(COMPOSER_TEXTS.recordPermission);
-        return;
-      }
-      await recorder.start();
-    } catch {
-      setError(COMPOSER_TEXTS.recordStartFailed);
-      return;
-    }
-    lastDurationRef.current = 0;
-    setLastDuration(0);
-    recordingRef.current = true;
-    setRecording(true);
+    void startRecorder();
   }
 
   async function sendVoice(clip: VoiceClip) {
@@ -315,33 +268,16 @@ export function Composer({
       ) : null}
 
       {recording ? (
-        <View style={styles.recordingRow} testID="composer-recording">
-          <Pressable
-            onPress={() => void finishRecording(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Kaydı sil"
-            testID="composer-record-discard"
-            style={[styles.circle, { backgroundColor: colors.fill }]}
-          >
-            <Icon name="trash" size={20} color={colors.danger} />
-          </Pressable>
-          <View style={styles.recordingMiddle}>
-            <View style={[styles.dot, { backgroundColor: colors.danger }]} />
-            <Text bold testID="composer-record-time">
-              {durationLabel(lastDuration)}
-            </Text>
-            <Text tone="secondary">Kaydediliyor…</Text>
-          </View>
-          <Pressable
-            onPress={() => void finishRecording(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Ses kaydını gönder"
-            testID="composer-record-send"
-            style={[styles.circle, styles.recordSend, { backgroundColor: colors.primaryFill }]}
-          >
-            <Icon name="send" size={20} color={colors.onPrimary} />
-          </Pressable>
-        </View>
+        <RecordingRow
+          elapsedMs={elapsedMs}
+          caption="Kaydediliyor…"
+          finishLabel="Ses kaydını gönder"
+          finishIcon="send"
+          onDiscard={() => void finishRecording(false)}
+          onFinish={() => void finishRecording(true)}
+          testIDPrefix="composer"
+          finishId="send"
+        />
       ) : (
         <View style={styles.inputRow}>
           <Pressable
@@ -395,7 +331,7 @@ export function Composer({
             </Pressable>
           ) : (
             <Pressable
-              onPress={() => void startRecording()}
+              onPress={startRecording}
               accessibilityRole="button"
               accessibilityLabel="Ses kaydı"
               testID="composer-mic"
@@ -420,11 +356,7 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   inputRow: { flexDirection: "row", alignItems: "flex-end", gap: 8 },
   circle: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: "center", justifyContent: "center" },
-  recordSend: { width: RECORD_SEND, height: RECORD_SEND, borderRadius: RECORD_SEND / 2 },
   field: { flex: 1, minHeight: BUTTON, borderRadius: BUTTON / 2, flexDirection: "row", alignItems: "flex-end", paddingLeft: 14, paddingRight: 8 },
   input: { flex: 1, maxHeight: 120, paddingTop: 10, paddingBottom: 10 },
   dictate: { height: BUTTON, justifyContent: "center", paddingHorizontal: 4 },
-  recordingRow: { height: 46, flexDirection: "row", alignItems: "center", gap: 10 },
-  recordingMiddle: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { useRef } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import ReanimatedSwipeable from "react-native-gesture-handler/ReanimatedSwipeable";
 
 import { useImageElementSource } from "@/platform/headerImage";
 import { chatMediaSource } from "@/service/chat";
@@ -29,11 +28,12 @@ import {
   showsStopButton,
 } from "./bubbleRules";
 import { DeliveryPanel } from "./DeliveryPanel";
+import { SwipeRow } from "./SwipeRow";
 import { TimePanel } from "./TimePanel";
 
 const LONG_PRESS_MS = 280;
-/** A side panel opens when the row is let go further out than this. */
-export const PANEL_OPEN_DISTANCE = 40;
+
+export { PANEL_OPEN_DISTANCE } from "./swipeRowRules";
 
 export interface MessageBubbleProps {
   message: ChatMessage;
@@ -65,18 +65,13 @@ export function MessageBubble(props: MessageBubbleProps) {
   const delivery = seenText(message, props.isGroup);
   const onInfo = message.mine && !message.deleted ? props.onInfo : undefined;
   return (
-    <ReanimatedSwipeable
-      leftThreshold={PANEL_OPEN_DISTANCE}
-      rightThreshold={PANEL_OPEN_DISTANCE}
-      overshootLeft={false}
-      overshootRight={false}
-      friction={1.5}
-      renderLeftActions={() => <TimePanel createdAt={message.createdAt} onInfo={onInfo} testID={`${testID}-time`} />}
-      renderRightActions={() => <DeliveryPanel seen={delivery.seen} seenText={delivery.text} testID={`${testID}-delivery`} />}
-      testID={`${testID}-swipe`}
+    <SwipeRow
+      left={<TimePanel createdAt={message.createdAt} onInfo={onInfo} testID={`${testID}-time`} />}
+      right={<DeliveryPanel seen={delivery.seen} seenText={delivery.text} testID={`${testID}-delivery`} />}
+      testID={testID}
     >
       <BubbleRow {...props} testID={testID} />
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

@@ -5,7 +5,6 @@ export const COMPOSER_MAX_LENGTH = 1000;
 export const VOICE_MAX_MS = 180_000;
 /** Measured on the last polled elapsed time. */
 export const VOICE_MIN_MS = 600;
-export const RECORDER_POLL_MS = 200;
 export const DICTATION_LANGUAGE = "tr-TR";
 
 export const COMPOSER_TEXTS = {

@@ -8,6 +8,7 @@ import { getMyLocation, getMyLocationIfAllowed, type LatLng } from "@/service/lo
 import { useRequireLogin, useSession } from "@/service/session";
 import type { Shop } from "@/service/types";
 import { useToggleSharing } from "@/shell/sharing/useToggleSharing";
+import { closeHintForRun, hintWasClosed, onAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
 import { useShowAds } from "@/stores/ads";
 import { useBlocks } from "@/stores/blocks/BlocksProvider";
 import { useFavorites } from "@/stores/favorites/FavoritesProvider";
@@ -21,7 +22,6 @@ import { useMapPrefs } from "@/ui/mapPrefs";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useTheme } from "@/ui/theme";
 
-import { closeHintForRun, hintWasClosed, onAddShopHint, takeAddShopHint } from "./addShopHint";
 import { EdgeIndicators } from "./EdgeIndicators";
 import { FilterSheet } from "./FilterSheet";
 import { NO_FILTERS, countFilters, matchesFilters, type MapFilters } from "./mapFilters";
@@ -206,11 +206,20 @@ export function MapScreen() {
     [user, routeStart, requireLogin, router, hintShown, closeHint],
   );
 
+  // The pin of the latest draw, so a slow position read can tell whether its pin still stands.
+  const pinRef = useRef(newPin);
+  useEffect(() => {
+    pinRef.current = newPin;
+  }, [newPin]);
+
   const openNewShop = useCallback(async () => {
-    if (!newPin) return;
+    const pin = newPin;
+    if (!pin) return;
     if (user?.badge !== "admin") {
       const position = me ? { ...me, fallback: false } : await getMyLocation();
-      const block = newShopBlock(position, newPin);
+      // Closed, moved or cleared by the map tab meanwhile: the answer was for another pin.
+      if (pinRef.current !== pin) return;
+      const block = newShopBlock(position, pin);
       if (block) {
         showToast(block);
         return;

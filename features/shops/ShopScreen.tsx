@@ -24,8 +24,12 @@ import { ShopBanner, ShopLogo, categoryIcon, shopStatusLabel } from "@/ui/shop";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 
+import { OwnerPhotosTab, PhotosPill } from "./owner/OwnerGallery";
+import { useOwnerTools, type OwnerTools } from "./owner/useOwnerTools";
 import { RatingSummary } from "./RatingSummary";
 import { ReviewCard } from "./reviews/ReviewCard";
+import { SpecialtySheet } from "./specialty/SpecialtySheet";
+import { customFromShop, stancesFromShop } from "./specialty/stances";
 import {
   SHOP_TABS,
   claimButton,
@@ -111,6 +115,8 @@ function ShopPage({ shop, tab, onTab }: { shop: Shop; tab: ShopTab; onTab: (tab:
   const open = openState(shop.hours);
   const favorite = isFavorite(shop.id);
   const owner = isShopOwner(shop, user);
+  const tools = useOwnerTools(shop);
+  const gallery = shop.gallery ?? [];
   const distance = me ? distanceKm(me, { lat: shop.lat, lng: shop.lng }) : null;
   const callable = shop.verified && shop.phone !== "";
   const point = { lat: shop.lat, lng: shop.lng };
@@ -144,7 +150,9 @@ function ShopPage({ shop, tab, onTab }: { shop: Shop; tab: ShopTab; onTab: (tab:
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="shop-page">
       <KeyboardAwareScroll showsVerticalScrollIndicator={false} testID="shop-scroll">
-        <ShopBanner shop={shop} photos={shop.photos} height={BANNER_HEIGHT + insets.top} fade testID="shop-page-banner" />
+        <ShopBanner shop={shop} photos={shop.photos} height={BANNER_HEIGHT + insets.top} fade testID="shop-page-banner">
+          {owner ? <PhotosPill count={gallery.length} onPress={() => onTab("Fotoğraflar")} /> : null}
+        </ShopBanner>
         <View style={[styles.body, { backgroundColor: colors.background }]}>
           <View style={styles.head}>
             <ShopLogo shop={shop} size={64} testID="shop-page-logo" />
@@ -252,11 +260,33 @@ function ShopPage({ shop, tab, onTab }: { shop: Shop; tab: ShopTab; onTab: (tab:
 
           <View style={styles.tabBody} testID={`shop-content-${tab}`}>
             {tab === "Genel" ? (
-              <GeneralTab shop={shop} open={open} services={services} owner={owner} callable={callable} onTab={onTab} onRoute={route} onCall={call} />
+              <GeneralTab
+                shop={shop}
+                open={open}
+                services={services}
+                owner={owner}
+                callable={callable}
+                onTab={onTab}
+                onRoute={route}
+                onCall={call}
+                onEditSpecialties={tools.openEditor}
+              />
             ) : null}
             {tab === "Yorumlar" ? <ReviewsTab shop={shop} onWrite={() => push("/write-review")} /> : null}
             {tab === "Hizmetler" ? <ServicesTab services={services} /> : null}
-            {tab === "Fotoğraflar" ? <PhotosTab photos={shop.photos} /> : null}
+            {tab === "Fotoğraflar" ? (
+              owner ? (
+                <OwnerPhotosTab
+                  gallery={gallery}
+                  busy={tools.galleryBusy}
+                  error={tools.galleryError}
+                  onPhoto={tools.openPhoto}
+                  onAdd={tools.choosePhotoSource}
+                />
+              ) : (
+                <PhotosTab photos={shop.photos} />
+              )
+            ) : null}
             {tab === "Hakkında" ? <AboutTab shop={shop} /> : null}
           </View>
         </View>
@@ -275,7 +305,24 @@ function ShopPage({ shop, tab, onTab }: { shop: Shop; tab: ShopTab; onTab: (tab:
           />
         </View>
       </View>
+
+      {/* Drawn only for the owner: a sign-out takes it away with the other owner controls. */}
+      {owner && tools.editorOpen ? <SpecialtyEditor shop={shop} tools={tools} /> : null}
     </View>
+  );
+}
+
+/** Mounted anew at each opening, so it starts from the shop's saved lists. */
+function SpecialtyEditor({ shop, tools }: { shop: Shop; tools: OwnerTools }) {
+  return (
+    <SpecialtySheet
+      shopName={shop.name}
+      initial={stancesFromShop(shop)}
+      initialCustom={customFromShop(shop)}
+      error={tools.editorError}
+      onClose={tools.closeEditor}
+      onSave={(stances, custom) => void tools.onSave(stances, custom)}
+    />
   );
 }
 
@@ -288,9 +335,10 @@ interface GeneralTabProps {
   onTab: (tab: ShopTab) => void;
   onRoute: () => void;
   onCall: () => void;
+  onEditSpecialties: () => void;
 }
 
-function GeneralTab({ shop, open, services, owner, callable, onTab, onRoute, onCall }: GeneralTabProps) {
+function GeneralTab({ shop, open, services, owner, callable, onTab, onRoute, onCall, onEditSpecialties }: GeneralTabProps) {
   const { reviewsForShop } = useReviews();
   const newest = reviewsForShop(shop.id)[0];
   const chips = specialtyChips(shop);
@@ -348,7 +396,16 @@ function GeneralTab({ shop, open, services, owner, callable, onTab, onRoute, onC
       </View>
 
       <View style={styles.section}>
-        <Text variant="headline">Uzmanlık alanı</Text>
+        <View style={styles.sectionHead}>
+          <Text variant="headline">Uzmanlık alanı</Text>
+          {owner ? (
+            <Pressable onPress={onEditSpecialties} hitSlop={8} accessibilityRole="button" accessibilityLabel="Düzenle" testID="shop-specialties-edit">
+              <Text variant="subhead" bold tone="accent">
+                Düzenle
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
         {chips.length > 0 ? (
           <View style={styles.wrap} testID="shop-specialties">
             {chips.map((chip) => (

@@ -7,5 +7,6 @@ import { idParam } from "@/shell/routeParams";
 export default function GroupInfoRoute() {
   const id = idParam(useLocalSearchParams().id);
   if (id === null) return <NotFoundScreen />;
-  return <GroupInfoScreen id={id} />;
+  // Keyed by the group, so another group's address starts from a fresh load.
+  return <GroupInfoScreen key={id} id={id} />;
 }

@@ -65,6 +65,15 @@ const rows: ContractRow<any>[] = [
     check: (post: Post) => expect(post).toMatchObject({ body: "", photoUrl: expect.stringMatching(/\/uploads\//) }),
   },
   {
+    name: "createPost with only a shop tag (shared from the shop's page) is stored",
+    call: () => createPost(riders.deniz, { body: "", shopId: 1, mentions: [] }),
+    method: "POST",
+    path: "/posts",
+    token: () => riders.deniz,
+    body: { fields: { shop_id: "1" }, files: [], parts: [{ field: "shop_id", value: "1" }] },
+    check: (post: Post) => expect(post).toMatchObject({ body: "", shopCard: { name: "Moda Motor Garaj" } }),
+  },
+  {
     name: "createPost of a free account within the interval is a 429 post_limit",
     call: () => createPost(riders.ece, { body: "Bir daha" }).catch((e: unknown) => e),
     method: "POST",

@@ -8,5 +8,5 @@ export { ShareSheetProvider, useShareSheet, type OpenShareSheet } from "./ShareS
 export type { ShareRequest, ShareTarget } from "./shareState";
 export { ImageViewerProvider, useImageViewer, type ImageSource, type MeasurableView, type OpenImageViewer } from "./ImageViewerProvider";
 export { DOUBLE_TAP_ZOOM, MAX_ZOOM, clampTranslate, type Rect } from "./viewerRules";
-export { PostLimitProvider, usePostLimitSheet, usePremiumAdsSheet } from "./PostLimitProvider";
+export { PostLimitProvider, usePostLimitSheet, usePremiumAdsSheet, type PostLimitRequest } from "./PostLimitProvider";
 export { OVERLAY_Z, backdropTint, type OverlayLayer } from "./layers";

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ReactElement, Ref } from "react";
 import { FlatList, RefreshControl, type FlatListProps } from "react-native";
 
 import { useTheme } from "@/ui/theme";
@@ -24,6 +24,8 @@ export interface ScreenListProps<T> extends Omit<FlatListProps<T>, "ListEmptyCom
   loadingMore?: boolean;
   /** Asked when the end comes near; the caller decides whether there is a next page. */
   onEndReached?: () => void;
+  /** The list itself, for a screen that scrolls it (a second tap on its tab). */
+  ref?: Ref<FlatList<T>>;
 }
 
 function isElement(value: EmptyStateProps | ReactElement): value is ReactElement {

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { State } from "react-native-gesture-handler";
+import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import type { ChatMessage } from "@/service/chatTypes";
 import { message } from "@/stores/chats/testing/fixtures";
@@ -48,10 +50,33 @@ describe("MessageBubble", () => {
     expect(screen.getByText("Henüz görülmedi")).toBeTruthy();
   });
 
-  it("an own message that still exists offers message info in its time panel", () => {
+  it("an own message that still exists offers message info in its time panel, pressable only while that panel is open", async () => {
     const props = draw(chatMessage({ id: 4, mine: true }));
+    // The jest stand-in of reanimated keeps no shared value across renders, so the panels are
+    // laid out again before each drag. The row learns which side is open a moment after it is
+    // let go, hence the async act.
+    const panelWidths = { left: 90, right: 120 };
+    const dragBy = async (dx: number) => {
+      for (const [side, width] of Object.entries(panelWidths)) {
+        fireEvent(screen.getByTestId(`bubble-4-${side}-panel`), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+      }
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId("bubble-4-pan"), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: Math.sign(dx) * 12 },
+          { state: State.ACTIVE, translationX: dx },
+          { state: State.END, translationX: dx, velocityX: 0 },
+        ]),
+      );
+    };
     fireEvent.press(screen.getByTestId("bubble-4-time-info"));
-    expect(props.onInfo).toHaveBeenCalled();
+    expect(props.onInfo).not.toHaveBeenCalled();
+    await dragBy(-200);
+    fireEvent.press(screen.getByTestId("bubble-4-time-info"));
+    expect(props.onInfo).not.toHaveBeenCalled();
+    await dragBy(200);
+    fireEvent.press(screen.getByTestId("bubble-4-time-info"));
+    expect(props.onInfo).toHaveBeenCalledTimes(1);
   });
 
   it("a photo opens with the bearer-carrying media source and the pressed view", () => {

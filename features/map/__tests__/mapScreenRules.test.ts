@@ -1,4 +1,4 @@
-import { closeHintForRun, hintWasClosed, onAddShopHint, requestAddShopHint, takeAddShopHint } from "@/features/map/addShopHint";
+import { closeHintForRun, hintWasClosed, onAddShopHint, requestAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
 import {
   NO_LOCATION,
   START_REGION,

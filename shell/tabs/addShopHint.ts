@@ -1,5 +1,6 @@
-// The add-shop hint request lives for the whole run of the app, outside any screen, so the feed
-// can ask the map to show its hint without importing the map screen.
+// The add-shop hint request lives for the whole run of the app, outside any screen. It stands in
+// the shell beside the tab signals, so the feed can ask the map to show its hint while neither
+// feature imports the other.
 
 type Listener = () => void;
 

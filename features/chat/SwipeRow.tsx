@@ -1,0 +1,106 @@
+import { useMemo, useState, type ReactNode } from "react";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_TOSS } from "./swipeRowRules";
+
+const SETTLE_SPRING = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true } as const;
+
+export interface SwipeRowProps {
+  /** Revealed at the left edge when the row is dragged to the right. */
+  left: ReactNode;
+  /** Revealed at the right edge when the row is dragged to the left. */
+  right: ReactNode;
+  children: ReactNode;
+  testID: string;
+}
+
+/**
+ * A row that drags sideways to reveal a panel at either edge and rests at that panel's width.
+ * Each panel sits only along its own edge and takes touches only while it is open, so a hidden
+ * panel never lies over the open one. Widths come from layout, so they are in the same units as
+ * the row's movement whatever scale the interface is drawn at. Touch settings sit on plain views
+ * in compiled styles: on the web an animated view keeps the static style it was first drawn
+ * with, and only compiled styles carry the rules for a view's children.
+ */
+export function SwipeRow({ left, right, children, testID }: SwipeRowProps) {
+  const offset = useSharedValue(0);
+  const from = useSharedValue(0);
+  const leftWidth = useSharedValue(0);
+  const rightWidth = useSharedValue(0);
+  // -1: right panel open, 0: closed, 1: left panel open.
+  const [open, setOpen] = useState(0);
+
+  const gestures = useMemo(() => {
+    const settle = (to: number) => {
+      "worklet";
+      offset.set(withSpring(to, SETTLE_SPRING));
+      scheduleOnRN(setOpen, Math.sign(to));
+    };
+    const pan = Gesture.Pan()
+      .activeOffsetX([-SWIPE_ACTIVATE_DISTANCE, SWIPE_ACTIVATE_DISTANCE])
+      .onStart(() => {
+        from.set(offset.get());
+      })
+      .onUpdate((event) => {
+        const moved = from.get() + swipeDistance(event.translationX);
+        offset.set(Math.min(leftWidth.get(), Math.max(-rightWidth.get(), moved)));
+      })
+      .onEnd((event) => {
+        const dragged = swipeDistance(event.translationX + SWIPE_TOSS * event.velocityX);
+        settle(swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()));
+      })
+      .withTestId(`${testID}-pan`);
+    // A tap on the moved row puts it back instead of reaching what the row holds.
+    const tap = Gesture.Tap()
+      .enabled(open !== 0)
+      .onStart(() => {
+        settle(0);
+      });
+    return { pan, tap };
+  }, [offset, from, leftWidth, rightWidth, open, testID]);
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
+  const rightStyle = useAnimatedStyle(() => ({ opacity: offset.value < 0 ? 1 : 0 }));
+  const measure = (width: typeof leftWidth) => (event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width);
+
+  return (
+    <GestureDetector gesture={gestures.pan} touchAction="pan-y">
+      <View style={styles.container} testID={`${testID}-swipe`}>
+        <View
+          style={[styles.panel, styles.left, open === 1 ? styles.touchInside : styles.touchNone]}
+          onLayout={measure(leftWidth)}
+          testID={`${testID}-left-panel`}
+        >
+          <Animated.View style={[styles.panelContent, leftStyle]}>{left}</Animated.View>
+        </View>
+        <View
+          style={[styles.panel, styles.right, open === -1 ? styles.touchInside : styles.touchNone]}
+          onLayout={measure(rightWidth)}
+          testID={`${testID}-right-panel`}
+        >
+          <Animated.View style={[styles.panelContent, rightStyle]}>{right}</Animated.View>
+        </View>
+        <GestureDetector gesture={gestures.tap} touchAction="pan-y">
+          <Animated.View style={rowStyle}>
+            <View style={open === 0 ? styles.touchInside : styles.touchSelf}>{children}</View>
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: "hidden" },
+  panel: { position: "absolute", top: 0, bottom: 0 },
+  panelContent: { flex: 1, flexDirection: "row" },
+  left: { left: 0 },
+  right: { right: 0 },
+  touchNone: { pointerEvents: "none" },
+  touchInside: { pointerEvents: "box-none" },
+  touchSelf: { pointerEvents: "box-only" },
+});
