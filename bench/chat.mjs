@@ -19,7 +19,12 @@ const LONG_FRAME_MS = 50;
 /** How far each frame of the sweep moves the list, in layout units. */
 const SWEEP_STEP = 240;
 const PAGE_BUDGET_MS = 20_000;
-const LINES = ["Pazar Şile'ye çıkıyor muyuz?", "Olur, 08:00 Kadıköy.", "Zincir yağını getir.", "Yağmur yağarsa Ağva'ya kadar gideriz, dönüşte Polonezköy'de kahvaltı."];
+const LINES = [
+  "Pazar Şile'ye çıkıyor muyuz?",
+  "Olur, 08:00 Kadıköy.",
+  "Zincir yağını getir.",
+  "Yağmur yağarsa Ağva'ya kadar gideriz, dönüşte Polonezköy'de kahvaltı.",
+];
 
 const BUBBLE_BODIES = '[data-testid^="bubble-"][data-testid$="-body"]';
 
@@ -96,11 +101,10 @@ try {
     const askedAt = Date.now();
     // Set on the element: the app's scroll view replaces the element's scrollTo.
     await list.evaluate((node) => (node.scrollTop = 0));
-    await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector).length > before,
-      [BUBBLE_BODIES, held],
-      { timeout: PAGE_BUDGET_MS, polling: "raf" },
-    );
+    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [BUBBLE_BODIES, held], {
+      timeout: PAGE_BUDGET_MS,
+      polling: "raf",
+    });
     pageMs.push(Date.now() - askedAt);
     held = await page.locator(BUBBLE_BODIES).count();
   }
