@@ -146,7 +146,10 @@ test("scrolling up loads older messages in front without moving what is on scree
   await attachBothSchemes(page, testInfo, "chat-screen", "chat-older-loaded");
 });
 
-test("message info lists who saw an own message and who only received it", async ({ browser, request }, testInfo) => {
+test("message info, opened from the own bubble's time panel, lists who saw the message and who only received it", async ({
+  browser,
+  request,
+}, testInfo) => {
   const control = devControl(request);
   const deniz = await control.sessionToken(DENIZ.email);
   const selin = await control.sessionToken(SELIN.email);
@@ -165,7 +168,17 @@ test("message info lists who saw an own message and who only received it", async
   const mert = await control.sessionToken("mert@kavori.test");
   expect((await request.get("/api/v1/conversations", { headers: headers(mert) })).ok()).toBe(true);
 
-  const page = await openChat(browser, request, DENIZ.email, `/message-info?id=${id}`, "message-info-screen");
+  // In from the conversation: the own bubble dragged right shows its time panel's info button.
+  const page = await openChat(browser, request, DENIZ.email, `/chat/${group}`);
+  const body = await page.getByTestId(`bubble-${id}-body`).boundingBox();
+  if (body === null) throw new Error("own bubble not laid out");
+  const [startX, startY] = [body.x + body.width / 2, body.y + body.height / 2];
+  await page.mouse.move(startX, startY);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(startX + (160 * step) / 20, startY, { steps: 2 });
+  await page.mouse.up();
+  await page.getByTestId(`bubble-${id}-time`).getByRole("button", { name: "Mesaj bilgisi" }).click();
+  await expect(page).toHaveURL(new RegExp(`/message-info\\?id=${id}$`));
   await expect(page.getByTestId("message-info-text")).toHaveText("Saat 8'de Kadıköy");
   await expect(page.getByTestId("message-info-seen-title")).toHaveText("Görüldü · 1");
   await expect(page.getByTestId(`message-info-seen-person-${SELIN.id}`)).toContainText("Selin Kaya");
