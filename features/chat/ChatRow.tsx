@@ -3,7 +3,7 @@ import { memo, type RefObject } from "react";
 import type { ChatMessage, ImageSource } from "@/service/chatTypes";
 import type { MeasurableView } from "@/ui/overlays";
 
-import { MessageBubble } from "./MessageBubble";
+import { MessageBubble, type MessageBubbleProps } from "./MessageBubble";
 
 /** What a row asks of the screen; read when pressed, so a row need not redraw when they change. */
 export interface RowActions {
@@ -14,15 +14,9 @@ export interface RowActions {
   openImage(source: ImageSource, view: MeasurableView | null): void;
 }
 
-export interface ChatRowProps {
-  message: ChatMessage;
-  token: string;
-  isGroup: boolean;
-  startsRun: boolean;
-  seenLabel?: string;
-  liveSharing: boolean;
+export type ChatRowProps = Pick<MessageBubbleProps, "message" | "token" | "isGroup" | "startsRun" | "seenLabel" | "liveSharing"> & {
   actions: RefObject<RowActions>;
-}
+};
 
 /**
  * One message of the conversation. Drawn again only when its own props change, so putting an
