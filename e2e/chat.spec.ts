@@ -13,6 +13,8 @@ const SELIN = { email: "selin@kavori.test", id: 2 };
 const MERT = { id: 3, name: "Mert Demir" };
 /** Seeded: Deniz and Selin's direct conversation. */
 const DENIZ_SELIN = 1;
+/** Seeded: Cem's first message to Deniz, waiting as a request. */
+const CEM_REQUEST = 3;
 /** The app's newest-page size, so a conversation longer than this has older pages. */
 const PAGE_SIZE = 20;
 /** Long enough that one newest page is taller than the window. */
@@ -189,4 +191,58 @@ test("message info, opened from the own bubble's time panel, lists who saw the m
   // Someone else's message is refused by the service, and the screen says so.
   await page.goto(`/message-info?id=1`);
   await expect(page.getByTestId("message-info-error")).toBeVisible();
+});
+
+test("a live position is sent for the chosen time and kept current until stopped; without a position nothing goes out", async ({
+  browser,
+  request,
+}, testInfo) => {
+  const page = await openChat(browser, request, DENIZ.email, `/chat/${DENIZ_SELIN}`);
+  const sheet = page.getByTestId("action-sheet");
+  await page.getByTestId("composer-attach").click();
+  await sheet.getByText("Anlık konum paylaş").click();
+  await expect(page.getByTestId("action-sheet-title")).toHaveText("Ne kadar süre paylaşılsın?");
+  await sheet.getByText("1 saat").click();
+  await expect(page.getByTestId("confirm")).toContainText("Konumun Selin Kaya tam olarak ve canlı paylaşılacak.");
+  await page.getByTestId("confirm-ok").click();
+
+  const control = devControl(request);
+  const sends = async () =>
+    ((await control.requests(`/api/v1/conversations/${DENIZ_SELIN}/messages`)) as { method: string; body: Record<string, unknown> }[]).filter(
+      (r) => r.method === "POST",
+    );
+  await expect.poll(async () => (await sends()).map((r) => r.body.kind)).toEqual(["live_location"]);
+  expect((await sends())[0].body).toMatchObject({ duration_minutes: 60 });
+  // The keeper sends the position for the new message at once and shows its stop button.
+  const live = await page.locator('[data-testid$="-stop-live"]').getAttribute("data-testid");
+  const id = Number(/^bubble-(\d+)-stop-live$/.exec(live ?? "")?.[1]);
+  await expect
+    .poll(async () => ((await control.requests(`/api/v1/messages/${id}/live`)) as { method: string }[]).map((r) => r.method))
+    .toEqual(["PUT"]);
+  await attachBothSchemes(page, testInfo, "chat-screen", "chat-live-location");
+  await page.getByTestId(`bubble-${id}-stop-live`).click();
+  await expect
+    .poll(async () => ((await control.requests(`/api/v1/messages/${id}/live`)) as { method: string }[]).map((r) => r.method))
+    .toEqual(["PUT", "DELETE"]);
+
+  await page.evaluate(() => {
+    const host = window as unknown as { __kavoriLocation: { permission: string; answer: string } };
+    host.__kavoriLocation.permission = "denied";
+    host.__kavoriLocation.answer = "denied";
+  });
+  await page.getByTestId("composer-attach").click();
+  await sheet.getByText("Konum gönder").click();
+  await page.getByTestId("confirm-ok").click();
+  await expect(page.getByTestId("chat-error")).toHaveText("Konumuna erişemedik. Ayarlardan KAVORI için konum iznini ver.");
+  expect((await sends()).map((r) => r.body.kind)).toEqual(["live_location"]);
+});
+
+test("a message request shows the request panel; İzin ver brings the composer", async ({ browser, request }, testInfo) => {
+  const page = await openChat(browser, request, DENIZ.email, `/chat/${CEM_REQUEST}`);
+  await expect(page.getByTestId("chat-request-line")).toContainText("Cem Güneş sana mesaj gönderdi.");
+  await expect(page.getByTestId("composer-input")).toHaveCount(0);
+  await attachBothSchemes(page, testInfo, "chat-screen", "chat-request");
+  await page.getByTestId("chat-request-accept").click();
+  await expect(page.getByTestId("composer-input")).toBeVisible();
+  await expect(page.getByTestId("chat-request")).toHaveCount(0);
 });
