@@ -15,7 +15,7 @@ describe("conversation notes in the notification centre", () => {
       sentId = sent.body.id;
     });
     assert.deepEqual(
-      pings.map(({ channel, event }) => ({ channel, event })),
+      pings.filter(({ event }) => event === "notification.ping").map(({ channel, event }) => ({ channel, event })),
       [{ channel: "private-App.Models.User.2", event: "notification.ping" }],
     );
 

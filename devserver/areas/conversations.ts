@@ -21,6 +21,7 @@ import {
   unreadCount,
   visibleMessages,
 } from "./chatTables";
+import { announceDeleted, announceMessage, announceRead } from "./conversationEvents";
 import { conversationNotes, pingMembers } from "./conversationNotes";
 import { provideConversationNotes } from "./notifications";
 import { idParam, personWire } from "./personWire";
@@ -150,6 +151,7 @@ function store(ctx: RequestContext, conversation: ConversationRow, row: MessageR
   const me = memberOf(conversation, row.sender_id ?? 0);
   if (me) me.last_read_id = row.id;
   pingMembers(ctx.db, conversation, row.sender_id ?? 0);
+  announceMessage(ctx.db, conversation, row);
   return ok(messageWire(ctx.db, row, row.sender_id ?? 0), 201);
 }
 
@@ -234,7 +236,10 @@ function messages(ctx: RequestContext) {
       if (!m.seen_by.includes(user.id)) m.seen_by.push(user.id);
     }
     const newest = page[page.length - 1];
-    if (newest && newest.id > me.last_read_id) me.last_read_id = newest.id;
+    if (newest && newest.id > me.last_read_id) {
+      me.last_read_id = newest.id;
+      announceRead(ctx.db, conversation, user.id, newest.id);
+    }
   }
   return ok(page.map((m) => messageWire(ctx.db, m, user.id)));
 }
@@ -290,11 +295,14 @@ function sendToUser(ctx: RequestContext) {
 
 function removeMessage(ctx: RequestContext) {
   const { user } = requireUser(ctx);
-  const { message } = messageFor(ctx, user);
-  if (message.sender_id !== user.id) throw httpError(403, MESSAGES.notYours);
+  const { message, conversation } = messageFor(ctx, user);
+  // A group's admins may take down any member's message; everyone else only their own.
+  const admin = conversation.type === "group" && memberOf(conversation, user.id)?.role === "admin";
+  if (message.sender_id !== user.id && !admin) throw httpError(403, MESSAGES.notYours);
   message.deleted = true;
   message.media = null;
   if (message.live) message.live.stopped = true;
+  announceDeleted(ctx.db, message);
   return noContent();
 }
 
@@ -336,7 +344,8 @@ function messageInfo(ctx: RequestContext) {
   return ok({
     message: { text: message.deleted ? null : message.body, kind: message.kind, created_at: message.created_at },
     seen: people(message.seen_by),
-    delivered: people(message.delivered_to),
+    // Received but not seen yet: whoever saw it stands in the seen list alone.
+    delivered: people(message.delivered_to.filter((id) => !message.seen_by.includes(id))),
   });
 }
 
@@ -356,7 +365,10 @@ function answerRequest(accept: boolean) {
     me.state = accept ? "active" : "declined";
     if (accept) {
       const last = visibleMessages(ctx.db, conversation, me).at(-1);
-      if (last) me.last_read_id = last.id;
+      if (last) {
+        me.last_read_id = last.id;
+        announceRead(ctx.db, conversation, user.id, last.id);
+      }
       return ok(infoWire(ctx.db, conversation, me));
     }
     return noContent();

@@ -314,7 +314,8 @@ const rows: ContractRow<any>[] = [
     check: (info: MessageInfo) => {
       expect(info).toMatchObject({ text: "Pazar 08:00 Kadıköy Rıhtım'da buluşuyoruz.", kind: "text" });
       expect(info.seen.map((p) => p.id)).toEqual(["1", "3", "9"]);
-      expect(info.delivered.map((p) => p.id)).toEqual(["1", "3", "9"]);
+      // Everyone who got it has seen it, so none is only delivered.
+      expect(info.delivered.map((p) => p.id)).toEqual([]);
     },
   },
 ];

@@ -12,7 +12,7 @@ import {
 import type { ChatMessage, ConversationInfo, MessageDraft } from "@/service/chatTypes";
 import { valueFor } from "@/service/kit/tagged";
 import { runQuietly, usePolling } from "@/service/live/polling";
-import { subscribeConversation, userChannel, type ConversationRead } from "@/service/realtime";
+import { isRealtimeConnected, subscribeConversation, userChannel, type ConversationRead } from "@/service/realtime";
 import { useSession } from "@/service/session";
 
 import { useChatsActions } from "./ChatsProvider";
@@ -66,6 +66,12 @@ export function useChat(conversationId?: number | null): ChatValue {
   const pollNewer = () => (target === null ? undefined : store.loadNewer(target));
   const pollDetails = () => (target === null ? undefined : store.loadDetails(target));
   usePolling(pollNewer, CHAT_NEWER_POLL_MS, enabled, { socketCovers: true, immediate: false, channel });
+  // Until a first page has landed the socket covers nothing. The poll above skips its ticks
+  // while the socket is connected, so this one retries a first load that failed instead of
+  // leaving the screen blank; it stops once a page is held.
+  const hasPage = valueFor(snapshot.page, key) !== undefined;
+  const retryFirstPage = () => (target === null || !isRealtimeConnected(channel) ? undefined : store.loadNewest(target));
+  usePolling(retryFirstPage, CHAT_NEWER_POLL_MS, enabled && !hasPage, { immediate: false });
   usePolling(pollDetails, CHAT_DETAILS_POLL_MS, enabled, { immediate: false });
 
   // The first loads per conversation live here: the polls above restart only when enabled

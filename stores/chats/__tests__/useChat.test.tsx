@@ -173,6 +173,19 @@ describe("loading", () => {
     expect(chatLog()).toEqual(["info", "newer 20", "info"]);
   });
 
+  it("a first page that failed is retried by the next tick even while the socket is live, and only then does the socket cover", async () => {
+    serve.newest = offline();
+    const { chat } = await openChat();
+    connectSocket();
+    expect(chat().messages).toBeNull();
+    serve.newest = range(1, 20);
+    await advance(CHAT_NEWER_POLL_MS);
+    expect(chatLog()).toEqual(["newest"]);
+    expect(ids(chat().messages)).toEqual(idRange(1, 20));
+    await advance(CHAT_NEWER_POLL_MS);
+    expect(chatLog()).toEqual(["newest", "info"]);
+  });
+
   it.each<[string, (chat: ChatValue) => Promise<unknown>]>([
     ["the first page", async () => undefined],
     ["a newer poll", async () => advance(CHAT_NEWER_POLL_MS)],
