@@ -73,9 +73,9 @@ test("a push tap opens an allowed path and ignores any other", async ({ page, re
   await page.goto("/");
   await expect(page.getByTestId("tab-bar")).toBeVisible();
 
-  await page.evaluate(() => (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/chat/42" }));
-  await expect(page).toHaveURL(/\/chat\/42$/);
-  await expect(page.getByText("Sohbet")).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __kavoriPush: { emitTap(t: { url: string }): void } }).__kavoriPush.emitTap({ url: "/chat/1" }));
+  await expect(page).toHaveURL(/\/chat\/1$/);
+  await expect(page.getByTestId("chat-screen")).toBeVisible();
 
   const visitedBefore = await page.evaluate(() => (window as unknown as { __visited: string[] }).__visited.length);
   // Taps are handled one after the other, and a refused one leaves nothing pending: once the
@@ -86,8 +86,8 @@ test("a push tap opens an allowed path and ignores any other", async ({ page, re
       url,
     );
   await tap("/settings");
-  await tap("/chat/43");
-  await expect(page).toHaveURL(/\/chat\/43$/);
+  await tap("/user/2");
+  await expect(page).toHaveURL(/\/user\/2$/);
   const visited = await page.evaluate(() => (window as unknown as { __visited: string[] }).__visited);
   expect(visited.slice(visitedBefore)).not.toContain("/settings");
 });
