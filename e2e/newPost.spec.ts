@@ -42,6 +42,8 @@ test("a post with a picked mention and a shrunk photo reaches the service and th
   await attachBothSchemes(page, testInfo, "new-post", "new-post-empty");
 
   await input(page).fill("Sahilde kahve molası @ay");
+  // The browser's own square focus ring is not drawn inside the rounded field.
+  expect(await input(page).evaluate((el) => getComputedStyle(el).outlineWidth)).toBe("0px");
   await page.getByRole("button", { name: "Ayşe Koç kişisini etiketle" }).click();
   await expect(input(page)).toHaveValue("Sahilde kahve molası @Ayşe Koç ");
   await expect(page.getByTestId(`new-post-mention-user-${AYSE_ID}`)).toBeVisible();

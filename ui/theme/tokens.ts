@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from "react-native";
+import { Platform, type TextStyle, type ViewStyle } from "react-native";
 
 /** Corner radii. Buttons and chips are pill, inputs md, sections and large cards lg. */
 export const Radius = { sm: 8, md: 12, lg: 20, pill: 999 } as const;
@@ -65,5 +65,8 @@ export function boostFont<S extends TextStyle>(style: S): S {
 /** The text style of every text input: `body`, boosted. */
 export const inputText: TextStyle = boostFont(Type.body);
 
-/** Put after an input's own style; this platform draws no focus ring to remove. */
-export const noFocusRing: TextStyle = {};
+/**
+ * Put after an input's own style. A phone draws no focus ring to remove; a browser draws its own
+ * square ring inside our rounded fields, where the caret already shows which field has focus.
+ */
+export const noFocusRing: TextStyle = Platform.OS === "web" ? { outlineWidth: 0 } : {};
