@@ -7,7 +7,7 @@ import type { CommunityMessage } from "@/service/types";
 import { Icon } from "@/ui/Icon";
 import type { MentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { inputText, useTheme } from "@/ui/theme";
+import { inputText, noFocusRing, useTheme } from "@/ui/theme";
 
 export type RoomField = Pick<MentionInput, "inputRef" | "onChangeText" | "onSelectionChange" | "selection">;
 
@@ -68,7 +68,7 @@ export function RoomComposer({
           onSubmitEditing={onSend}
           submitBehavior="submit"
           returnKeyType="send"
-          style={[styles.input, inputText, { backgroundColor: colors.fill, color: colors.text }]}
+          style={[styles.input, inputText, { backgroundColor: colors.fill, color: colors.text }, noFocusRing]}
           accessibilityLabel="Mesaj"
           testID="room-input"
         />

@@ -7,7 +7,7 @@ import { ChatAvatar } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
 import type { MentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { fontFamilies, inputText, useTheme } from "@/ui/theme";
+import { fontFamilies, inputText, noFocusRing, useTheme } from "@/ui/theme";
 
 import type { ReplyTarget } from "./commentRules";
 
@@ -105,7 +105,7 @@ export function CommentComposer({
           maxLength={COMMENT_MAX_CHARS}
           placeholder={target ? `${target.name}'e yanıt yaz…` : "Yorum yaz…"}
           placeholderTextColor={colors.textTertiary}
-          style={[styles.input, inputText, { backgroundColor: colors.fill, color: colors.text }]}
+          style={[styles.input, inputText, { backgroundColor: colors.fill, color: colors.text }, noFocusRing]}
           accessibilityLabel="Yorum"
           testID="comment-input"
         />
