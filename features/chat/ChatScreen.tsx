@@ -1,10 +1,11 @@
 import { Redirect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { sendToUser } from "@/service/chat";
 import type { ChatMessage, ConversationInfo, MessageDraft } from "@/service/chatTypes";
+import { useLatest } from "@/service/live/polling";
 import { getMyLocation, type LatLng } from "@/service/location";
 import { shrinkPhoto } from "@/service/photos";
 import { askForPush } from "@/service/push";
@@ -295,19 +296,16 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
     showSheet({ actions });
   };
 
-  const rowActions = useRef<RowActions>(null as unknown as RowActions);
-  useLayoutEffect(() => {
-    rowActions.current = {
-      menu: messageMenu,
-      stopLive: (message) =>
-        void live
-          .stop(message.id)
-          .then(() => chat.reload())
-          .catch(fail),
-      openProfile: (id) => router.push({ pathname: "/user/[id]", params: { id } }),
-      openInfo: (message) => router.push({ pathname: "/message-info", params: { id: String(message.id) } }),
-      openImage,
-    };
+  const rowActions = useLatest<RowActions>({
+    menu: messageMenu,
+    stopLive: (message) =>
+      void live
+        .stop(message.id)
+        .then(() => chat.reload())
+        .catch(fail),
+    openProfile: (id) => router.push({ pathname: "/user/[id]", params: { id } }),
+    openInfo: (message) => router.push({ pathname: "/message-info", params: { id: String(message.id) } }),
+    openImage,
   });
 
   const decline = async () => {

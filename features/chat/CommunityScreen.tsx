@@ -36,6 +36,7 @@ import { isContinued, mayWrite, muteNotice, onlineLine, sheetTitle, showsEmptyLi
 import { OnlinePeopleSheet } from "./OnlinePeopleSheet";
 import { RulesCard } from "./RulesCard";
 import { useCommunityRoom } from "./useCommunityRoom";
+import { useErrorLine } from "./useErrorLine";
 
 export const FAILED = "İşlem tamamlanamadı. Tekrar dene.";
 export const NOTICE_MS = 2600;
@@ -50,24 +51,6 @@ const SUGGESTIONS_MAX = 220;
 const NOTICE_Z = 20;
 const MENU_Z = 40;
 const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
-/** The notice line: a new one replaces the old and keeps its own full time. */
-function useNotice() {
-  const [notice, setNotice] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const show = useCallback((text: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    setNotice(text);
-    timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-  }, []);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return { notice, show };
-}
 
 interface HeaderProps {
   onlineCount: number;
@@ -143,7 +126,7 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
   const showSheet = useActionSheet();
   const confirm = useConfirm();
   const report = useReport();
-  const { notice, show } = useNotice();
+  const { text: notice, flash: show } = useErrorLine(NOTICE_MS);
 
   useSuppressNotifications(focused ? "community" : null);
 

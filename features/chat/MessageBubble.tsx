@@ -33,8 +33,6 @@ import { TimePanel } from "./TimePanel";
 
 const LONG_PRESS_MS = 280;
 
-export { PANEL_OPEN_DISTANCE } from "./swipeRowRules";
-
 export interface MessageBubbleProps {
   message: ChatMessage;
   token: string;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { fetchConversationWith } from "@/service/chat";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 import type { Person } from "@/service/types";
 
 export interface FirstMessageLookup {
@@ -19,7 +20,7 @@ const NOTHING: FirstMessageLookup = { person: null, foundId: null, failed: false
  * changed, or after the screen closed, is dropped.
  */
 export function useFirstMessageLookup(token: string | null, withId: string | null): FirstMessageLookup {
-  const [held, setHeld] = useState<{ key: string; value: FirstMessageLookup } | null>(null);
+  const [held, setHeld] = useState<Tagged<FirstMessageLookup> | null>(null);
   const key = token !== null && withId !== null ? `${withId}\n${token}` : null;
 
   useEffect(() => {
@@ -30,10 +31,10 @@ export function useFirstMessageLookup(token: string | null, withId: string | nul
         if (!current) return;
         const value: FirstMessageLookup =
           answer.conversationId !== undefined ? { ...NOTHING, foundId: answer.conversationId } : { ...NOTHING, person: answer.person };
-        setHeld({ key, value });
+        setHeld(tagged(key, value));
       },
       () => {
-        if (current) setHeld({ key, value: { ...NOTHING, failed: true } });
+        if (current) setHeld(tagged(key, { ...NOTHING, failed: true }));
       },
     );
     return () => {
@@ -41,5 +42,5 @@ export function useFirstMessageLookup(token: string | null, withId: string | nul
     };
   }, [token, withId, key]);
 
-  return held !== null && held.key === key ? held.value : NOTHING;
+  return valueFor(held, key) ?? NOTHING;
 }

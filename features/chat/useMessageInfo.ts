@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { fetchChatMessageInfo } from "@/service/chat";
 import type { MessageInfo } from "@/service/chatTypes";
 import { failureText } from "@/service/errors";
+import { tagged, valueFor, type Tagged } from "@/service/kit/tagged";
 
 /** Asked again on a plain timer, whatever the realtime connection does. */
 export const MESSAGE_INFO_POLL_MS = 30_000;
@@ -21,7 +22,7 @@ const EMPTY: MessageInfoState = { info: null, error: null };
  */
 export function useMessageInfo(token: string | null, id: string): MessageInfoState {
   const key = token === null ? null : `${id}\n${token}`;
-  const [held, setHeld] = useState<{ key: string; state: MessageInfoState } | null>(null);
+  const [held, setHeld] = useState<Tagged<MessageInfoState> | null>(null);
 
   useEffect(() => {
     if (token === null || key === null) return undefined;
@@ -29,12 +30,11 @@ export function useMessageInfo(token: string | null, id: string): MessageInfoSta
     const ask = () => {
       fetchChatMessageInfo(token, Number(id)).then(
         (info) => {
-          if (current) setHeld({ key, state: { info, error: null } });
+          if (current) setHeld(tagged(key, { info, error: null }));
         },
         (failure: unknown) => {
           // A failed refresh keeps the last record; only its error text changes.
-          if (current)
-            setHeld((before) => ({ key, state: { info: before?.key === key ? before.state.info : null, error: failureText(failure, INFO_FAILED) } }));
+          if (current) setHeld((before) => tagged(key, { info: valueFor(before, key)?.info ?? null, error: failureText(failure, INFO_FAILED) }));
         },
       );
     };
@@ -46,5 +46,5 @@ export function useMessageInfo(token: string | null, id: string): MessageInfoSta
     };
   }, [token, id, key]);
 
-  return held !== null && held.key === key ? held.state : EMPTY;
+  return valueFor(held, key) ?? EMPTY;
 }

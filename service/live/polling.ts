@@ -35,7 +35,7 @@ export function runQuietly(task: PollTask): void {
 }
 
 /** The latest value handed in by the owner, for timers and listeners to read when they fire. */
-function useLatest<T>(value: T): RefObject<T> {
+export function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
   // Layout effects run before the schedule's effect, so even the first run sees this value.
   useLayoutEffect(() => {

@@ -11,6 +11,7 @@ import { searchMentions } from "@/service/mentions";
 import type { Person } from "@/service/types";
 
 import { ACTION_FAILED, INVITE_FAILED, INVITE_SEARCH_DELAY_MS, inviteNotice, searchQuery } from "./groupRules";
+import { toggleChosen } from "./newGroupRules";
 
 export interface GroupInfoSnapshot {
   info: ConversationInfo | null;
@@ -162,8 +163,7 @@ export function createGroupInfoStore(publish: (snapshot: GroupInfoSnapshot) => v
     },
 
     toggle(person) {
-      const chosen = snapshot.selected.some((p) => p.id === person.id);
-      update({ selected: chosen ? snapshot.selected.filter((p) => p.id !== person.id) : [...snapshot.selected, person] });
+      update({ selected: toggleChosen(snapshot.selected, person) });
     },
 
     setQuery(text) {

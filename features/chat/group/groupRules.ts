@@ -10,10 +10,10 @@ export const GROUP_POLL_MS = 60_000;
 export const INVITE_SEARCH_DELAY_MS = 250;
 /** Shorter queries list the friends instead of searching. */
 export const INVITE_SEARCH_MIN_CHARS = 2;
-export const GROUP_TITLE_MAX = 80;
-export const GROUP_DESCRIPTION_MAX = 500;
+// The info screen edits what the new-group form set, under the same limits and failure text.
+export { NEW_GROUP_DESCRIPTION_MAX as GROUP_DESCRIPTION_MAX, NEW_GROUP_NAME_MAX as GROUP_TITLE_MAX } from "./newGroupRules";
+export { ACTION_FAILED } from "../useErrorLine";
 
-export const ACTION_FAILED = "İşlem tamamlanamadı. Tekrar dene.";
 export const INVITE_FAILED = "Davet gönderilemedi. Tekrar dene.";
 export const NOBODY_FOUND = "Davet edilebilecek kimse bulunamadı.";
 export const NO_OTHER_FRIENDS = "Davet edilebilecek başka arkadaşın yok. İsimle arayabilirsin.";
