@@ -7,7 +7,7 @@ import { distanceKm, type LatLng } from "./location";
 import type { RidePlan } from "./ridePlanTypes";
 import type { Shop } from "./types";
 import { readRideTime } from "./vocab/rideTime";
-import { average } from "./vocab/shops";
+import { shopScore } from "./vocab/shops";
 
 /** A place at most this far from the rider counts as nearby (inclusive). */
 export const NEARBY_KM = 5;
@@ -18,19 +18,16 @@ function oneDecimal(value: number): number {
   return Math.round(Number((value * 10).toPrecision(12))) / 10;
 }
 
-function rated(shop: Shop): boolean {
-  return shop.verified && shop.reviewCount > 0;
-}
-
 /** The summary the composed events and highlights carry. */
 export function asShop(shop: Shop): ActivityShop {
+  const score = shopScore(shop);
   const summary: ActivityShop = {
     id: shop.id,
     name: shop.name,
     district: shop.district,
     categories: shop.categories,
     verified: shop.verified,
-    rating: rated(shop) ? oneDecimal(average(shop.ratings)) : null,
+    rating: score === null ? null : oneDecimal(score),
     reviewCount: shop.reviewCount,
   };
   if (shop.bannerUri !== undefined) summary.bannerUri = shop.bannerUri;
@@ -44,9 +41,9 @@ function near(position: LatLng | null, place: LatLng): boolean {
 /** The top-rated verified shops with reviews; ties by review count, then list order. */
 export function composedHighlights(shops: readonly Shop[]): ActivityShop[] {
   return shops
-    .map((shop, index) => ({ shop, index, mean: average(shop.ratings) }))
-    .filter(({ shop }) => rated(shop))
-    .sort((a, b) => b.mean - a.mean || b.shop.reviewCount - a.shop.reviewCount || a.index - b.index)
+    .map((shop, index) => ({ shop, index, score: shopScore(shop) }))
+    .filter((entry): entry is { shop: Shop; index: number; score: number } => entry.score !== null)
+    .sort((a, b) => b.score - a.score || b.shop.reviewCount - a.shop.reviewCount || a.index - b.index)
     .slice(0, COMPOSED_HIGHLIGHTS)
     .map(({ shop }) => asShop(shop));
 }

@@ -32,10 +32,6 @@ export function postKind(segment: FeedSegment): "shop" | null {
   return segment === "shops" ? "shop" : null;
 }
 
-export function isPostSegment(segment: FeedSegment): segment is "all" | "shops" {
-  return segment === "all" || segment === "shops";
-}
-
 /** The first ad follows this post (1-based), then one after every further run of posts. */
 export const FIRST_AD_AFTER = 2;
 export const POSTS_BETWEEN_ADS = 5;

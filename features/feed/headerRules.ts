@@ -1,18 +1,13 @@
 // The feed's composer row: its notifications bell and the post-limit check before composing.
 
 import type { PostLimit } from "@/service/postTypes";
+import { badgeText } from "@/shell/tabs/tabRules";
 
-const BADGE_CAP = 99;
-
-/** The accessible name carries the full count. */
-export function bellLabel(badge: number): string {
-  return badge > 0 ? `Bildirimler, ${badge} yeni` : "Bildirimler";
-}
+export { notificationsLabel as bellLabel } from "@/shell/tabs/tabRules";
 
 /** The dot's text, or null when no dot shows. */
 export function bellDot(badge: number): string | null {
-  if (!(badge > 0)) return null;
-  return badge > BADGE_CAP ? `${BADGE_CAP}+` : String(badge);
+  return badge > 0 ? badgeText(badge) : null;
 }
 
 /** What the composer row waits for before the composer may open; null when it may open now. */

@@ -103,13 +103,7 @@ export function homeFocus(region: MapRegion, position: LatLng, signal: number): 
   return { lat: position.lat, lng: position.lng, n: HOME_FOCUS_BASE + signal };
 }
 
-export function notificationsLabel(count: number): string {
-  return count > 0 ? `Bildirimler, ${count} yeni` : "Bildirimler";
-}
-
-export function countBadge(count: number): string {
-  return count > 99 ? "99+" : String(count);
-}
+export { badgeText as countBadge, notificationsLabel } from "@/shell/tabs/tabRules";
 
 export function floatingBottom(showAds: boolean): number {
   return showAds ? 84 : 20;

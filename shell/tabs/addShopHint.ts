@@ -2,15 +2,15 @@
 // the shell beside the tab signals, so the feed can ask the map to show its hint while neither
 // feature imports the other.
 
-type Listener = () => void;
+import { hub } from "./reselect";
 
 let requested = false;
-const listeners: Listener[] = [];
+const hint = hub();
 
 /** Sets the request and tells every listener, in the order they were added. */
 export function requestAddShopHint(): void {
   requested = true;
-  for (const listener of [...listeners]) listener();
+  hint.emit();
 }
 
 /** Gives the request and clears it. */
@@ -21,13 +21,7 @@ export function takeAddShopHint(): boolean {
 }
 
 /** Adds a listener and gives the function that removes it again. */
-export function onAddShopHint(listener: Listener): () => void {
-  listeners.push(listener);
-  return () => {
-    const at = listeners.indexOf(listener);
-    if (at >= 0) listeners.splice(at, 1);
-  };
-}
+export const onAddShopHint = hint.on;
 
 // Set once the rider closes the hint; a map screen built later starts with it hidden.
 let hintClosed = false;

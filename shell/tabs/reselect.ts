@@ -1,9 +1,9 @@
-// Two run-long hubs through which the tab bar reaches the feed and the community room
-// without knowing them. Nothing is queued: an emit without listeners does nothing.
+// Run-long hubs through which the tab bar reaches the feed and the community room (and the feed
+// the map) without knowing them. Nothing is queued: an emit without listeners does nothing.
 
 type Listener = () => void;
 
-function hub() {
+export function hub() {
   // A Set keeps insertion order and holds a function once.
   const listeners = new Set<Listener>();
   return {

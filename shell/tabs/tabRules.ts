@@ -78,6 +78,11 @@ export function badgeText(figure: number): string {
   return figure > BADGE_CAP ? `${BADGE_CAP}+` : String(figure);
 }
 
+/** The notifications bell's accessible name, on the feed and on the map: the full count. */
+export function notificationsLabel(count: number): string {
+  return count > 0 ? `Bildirimler, ${count} yeni` : "Bildirimler";
+}
+
 /** The button's accessible name: the full figure, never capped. */
 export function buttonLabel(label: string, badge: number): string {
   return badge > 0 ? `${label}, ${badge} ${UNREAD_WORD}` : label;

@@ -5,6 +5,8 @@ import { timeAgo } from "@/service/vocab/dates";
 import { categoryLabel } from "@/service/vocab/shops";
 import type { IconName } from "@/ui/Icon";
 
+import { riderCountText } from "../rides/rideText";
+
 import { inPlace } from "./inPlace";
 
 const NO_RATING = "–";
@@ -55,7 +57,7 @@ export function activityMeta(event: ActivityEvent, now: Date = new Date()): Acti
 
 /** "3/8 sürücü", or "3 sürücü" for a plan without a limit. */
 export function ridersText(plan: Pick<ActivityRide, "riders" | "maxRiders">): string {
-  return plan.maxRiders ? `${plan.riders}/${plan.maxRiders} sürücü` : `${plan.riders} sürücü`;
+  return `${riderCountText(plan.riders, plan.maxRiders)} sürücü`;
 }
 
 /** The second line of a shop row: district and category labels, "Motosiklet ustası" without either. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 
 import { runQuietly, usePolling } from "@/service/live/polling";
 import { postChannel, subscribePost } from "@/service/realtime";
@@ -19,21 +19,14 @@ export function usePostPage(id: string): PostPage {
   const { token } = useSession();
   const [snapshot, setSnapshot] = useState<PostPageSnapshot>(EMPTY_POST_PAGE);
   const [store] = useState(() => createPostPageStore(setSnapshot));
-  const firstTarget = useRef(true);
 
   // Before the polling's first run, so that run is made for this post and reader.
   useLayoutEffect(() => store.setTarget(id, token), [store, id, token]);
 
-  usePolling(store.refresh, POST_POLL_MS, true, { socketCovers: true, channel: postChannel(id) });
+  // The first load is this effect's, not the polling's, so another post or reader starts from scratch the same way.
+  usePolling(store.refresh, POST_POLL_MS, true, { socketCovers: true, channel: postChannel(id), immediate: false });
 
-  useEffect(() => {
-    // The polling started with the first target; another post or reader starts from scratch.
-    if (firstTarget.current) {
-      firstTarget.current = false;
-      return;
-    }
-    runQuietly(store.refresh);
-  }, [store, id, token]);
+  useEffect(() => runQuietly(store.refresh), [store, id, token]);
 
   useEffect(() => {
     if (token === null) return undefined;
