@@ -10,8 +10,8 @@ import readline from "node:readline";
 import { findChromium } from "./chromium.mjs";
 
 // Port and build folder are settings so several checkouts or runs can test side by side.
-export const E2E_PORT = process.env.E2E_PORT ?? "8791";
-export const E2E_DIST = process.env.E2E_DIST ?? "dist";
+const E2E_PORT = process.env.E2E_PORT ?? "8791";
+const E2E_DIST = process.env.E2E_DIST ?? "dist";
 const REPORT = process.env.E2E_REPORT ?? "reports/e2e.json";
 const RESULTS = process.env.E2E_RESULTS ?? "test-results";
 // Shards sit 100 ports apart, so checkouts testing side by side on neighbouring ports keep apart.
