@@ -4,7 +4,7 @@ import { accountFields } from "@/service/accountFields";
 import type { ApiUser } from "@/service/accountTypes";
 import { failureText } from "@/service/errors";
 import { cleanPhone, isMobilePhone, seedPhone } from "@/shell/onboarding/phone";
-import { ownerTicksDone, type OwnerTicks } from "@/shell/ownerTerms";
+import { ownerDetailsReady, type OwnerTicks } from "@/shell/ownerTerms";
 import type { OwnerClaimDraft } from "@/stores/shops";
 
 /** Documents are sent at this size: enough to read a tax plate, small enough to upload. */
@@ -15,16 +15,11 @@ export const CLAIM_PHOTO_QUALITY = 0.8;
 export const NAME_MAX = 60;
 export const NAME_MIN = 2;
 export const EMAIL_MAX = 255;
-export const TAX_OFFICE_MAX = 120;
-export const TAX_OFFICE_MIN = 3;
-export const DIGITS_MAX = 10;
+export { TAX_OFFICE_MAX, cleanTaxNumber } from "@/shell/ownerTerms";
 
 export const CLAIM_FAILED = "Başvuru gönderilemedi. Tekrar dene.";
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const TAX_NUMBER_PATTERN = /^\d{10}$/;
-/** A landline or mobile number of ten digits, without the leading 0. */
-const SHOP_PHONE_PATTERN = /^[2-5]\d{9}$/;
 const PHONE_DIGITS = 10;
 
 export type ApplicantKey = "firstName" | "lastName" | "email" | "ownerPhone";
@@ -53,10 +48,6 @@ export function applicantValues(prefill: Applicant, edits: Partial<Applicant>): 
   };
 }
 
-export function cleanTaxNumber(text: string): string {
-  return text.replace(/\D/g, "").slice(0, DIGITS_MAX);
-}
-
 export { cleanPhone };
 
 export interface ClaimForm extends Applicant {
@@ -81,10 +72,7 @@ export function claimComplete(form: ClaimForm): boolean {
     form.lastName.trim().length >= NAME_MIN &&
     isEmail(form.email) &&
     isMobilePhone(form.ownerPhone) &&
-    form.taxOffice.trim().length >= TAX_OFFICE_MIN &&
-    TAX_NUMBER_PATTERN.test(form.taxNumber) &&
-    SHOP_PHONE_PATTERN.test(form.phone) &&
-    ownerTicksDone(form.ticks)
+    ownerDetailsReady(form)
   );
 }
 
