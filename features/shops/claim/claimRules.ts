@@ -3,6 +3,7 @@
 import { accountFields } from "@/service/accountFields";
 import type { ApiUser } from "@/service/accountTypes";
 import { failureText } from "@/service/errors";
+import { normalizeEmail } from "@/shell/auth/loginRules";
 import { cleanPhone, isMobilePhone, seedPhone } from "@/shell/onboarding/phone";
 import { ownerDetailsReady, type OwnerTicks } from "@/shell/ownerTerms";
 import type { OwnerClaimDraft } from "@/stores/shops";
@@ -76,7 +77,7 @@ export function claimComplete(form: ClaimForm): boolean {
   );
 }
 
-/** E-mail addresses are lower-cased by the plain rule: a capital I is an i here, not a ı. */
+/** The e-mail goes out as the sign-in sends it, so the claim and the account match. */
 export function claimDraft(shopId: string, form: ClaimForm, plateUri: string, storefrontUri: string): OwnerClaimDraft {
   return {
     shopId,
@@ -87,7 +88,7 @@ export function claimDraft(shopId: string, form: ClaimForm, plateUri: string, st
     storefrontUri,
     firstName: form.firstName.trim(),
     lastName: form.lastName.trim(),
-    email: form.email.trim().toLowerCase(),
+    email: normalizeEmail(form.email),
     ownerPhone: form.ownerPhone,
   };
 }
