@@ -158,7 +158,7 @@ export function SpecialtySheet({ shopName, initial, initialCustom, error, onClos
           </View>
 
           {error ? (
-            <Text variant="footnote" style={{ color: colors.bad }} testID="specialty-error">
+            <Text variant="footnote" tone="danger" testID="specialty-error">
               {error}
             </Text>
           ) : null}
