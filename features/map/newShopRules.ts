@@ -4,7 +4,7 @@ import { failureText } from "@/service/errors";
 import { distanceKm, type LatLng } from "@/service/location";
 import type { Shop } from "@/service/types";
 import { cleanPhone } from "@/shell/onboarding/phone";
-import { NO_OWNER_TICKS, ownerTicksDone, type OwnerTicks } from "@/shell/ownerTerms";
+import { NO_OWNER_TICKS, ownerDetailsReady, type OwnerTicks } from "@/shell/ownerTerms";
 import type { ShopDraft } from "@/stores/shops";
 
 /** Lengths count UTF-16 code units, as the text input does. */
@@ -12,14 +12,9 @@ export const NAME_MAX = 80;
 export const NAME_MIN = 2;
 export const COMMENT_MAX = 600;
 export const COMMENT_MIN = 20;
-export const TAX_OFFICE_MAX = 120;
-export const TAX_OFFICE_MIN = 3;
-export const TAX_NUMBER_DIGITS = 10;
+export { TAX_OFFICE_MAX, cleanTaxNumber } from "@/shell/ownerTerms";
 /** A shop of the list nearer than this to the pin blocks the submission. */
 export const NEARBY_KM = 0.06;
-/** A landline or mobile number of ten digits, without the leading 0. */
-const SHOP_PHONE_PATTERN = /^[2-5]\d{9}$/;
-const TAX_NUMBER_PATTERN = /^\d{10}$/;
 
 export const SIGN_IN_TO_ADD = "Dükkan eklemek için giriş yapmalısın.";
 export const ADD_FAILED = "Dükkan eklenemedi. Tekrar dene.";
@@ -53,11 +48,6 @@ export const EMPTY_NEW_SHOP: NewShopForm = Object.freeze({
   ticks: NO_OWNER_TICKS,
 }) as NewShopForm;
 
-/** Digits only, then the first ten: spaces and dashes of a pasted number go. */
-export function cleanTaxNumber(text: string): string {
-  return text.replace(/\D/g, "").slice(0, TAX_NUMBER_DIGITS);
-}
-
 /**
  * Digits only, leading zeros removed, then the first ten: a national number typed or pasted
  * with its 0 ("0216 123 45 67") keeps all ten of its digits.
@@ -77,12 +67,7 @@ export function formReady(form: NewShopForm, nearby: Shop | undefined): boolean 
   if (form.name.trim().length < NAME_MIN) return false;
   if (form.categories.length + form.specialties.length === 0) return false;
   if (form.mode === "user") return form.comment.trim().length >= COMMENT_MIN;
-  return (
-    form.taxOffice.trim().length >= TAX_OFFICE_MIN &&
-    TAX_NUMBER_PATTERN.test(form.taxNumber) &&
-    SHOP_PHONE_PATTERN.test(form.phone) &&
-    ownerTicksDone(form.ticks)
-  );
+  return ownerDetailsReady(form);
 }
 
 /** The record of the current mode only: the other mode's fields stay out, even when filled. */

@@ -4,6 +4,8 @@ import { trUpper } from "@/service/text/turkishCase";
 import type { ChipTone } from "@/ui/Chip";
 import type { IconName } from "@/ui/Icon";
 
+import { awaitsApproval } from "./specialty/stances";
+
 // The shop page's texts and states as plain functions of the shop, so each is worked out on
 // every draw and tested without drawing the page.
 
@@ -74,8 +76,7 @@ export function specialtyChips(shop: Pick<Shop, "specialties" | "declines" | "cu
   }));
   const custom = (shop.customSpecialties ?? []).map<SpecialtyChip>((entry, at) => {
     const serves = entry.stance === "serves";
-    // An entry the service sent without the flag has not been approved yet.
-    const pending = entry.pending !== false;
+    const pending = awaitsApproval(entry);
     return {
       key: `c-${at}-${entry.label}`,
       label: `${entry.label}${serves ? "" : " bakmıyor"}${pending ? " (onay bekliyor)" : ""}`,

@@ -9,4 +9,4 @@ export type { ShareRequest, ShareTarget } from "./shareState";
 export { ImageViewerProvider, useImageViewer, type ImageSource, type MeasurableView, type OpenImageViewer } from "./ImageViewerProvider";
 export { DOUBLE_TAP_ZOOM, MAX_ZOOM, clampTranslate, type Rect } from "./viewerRules";
 export { PostLimitProvider, usePostLimitSheet, usePremiumAdsSheet, type PostLimitRequest } from "./PostLimitProvider";
-export { OVERLAY_Z, backdropTint, type OverlayLayer } from "./layers";
+export { OVERLAY_Z, SHEET_RADIUS, backdropTint, type OverlayLayer } from "./layers";

@@ -3,8 +3,9 @@
 import { accountFields } from "@/service/accountFields";
 import type { ApiUser } from "@/service/accountTypes";
 import { failureText } from "@/service/errors";
+import { normalizeEmail } from "@/shell/auth/loginRules";
 import { cleanPhone, isMobilePhone, seedPhone } from "@/shell/onboarding/phone";
-import { ownerTicksDone, type OwnerTicks } from "@/shell/ownerTerms";
+import { ownerDetailsReady, type OwnerTicks } from "@/shell/ownerTerms";
 import type { OwnerClaimDraft } from "@/stores/shops";
 
 /** Documents are sent at this size: enough to read a tax plate, small enough to upload. */
@@ -15,17 +16,11 @@ export const CLAIM_PHOTO_QUALITY = 0.8;
 export const NAME_MAX = 60;
 export const NAME_MIN = 2;
 export const EMAIL_MAX = 255;
-export const TAX_OFFICE_MAX = 120;
-export const TAX_OFFICE_MIN = 3;
-export const DIGITS_MAX = 10;
+export { TAX_OFFICE_MAX, cleanTaxNumber } from "@/shell/ownerTerms";
 
 export const CLAIM_FAILED = "Başvuru gönderilemedi. Tekrar dene.";
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const TAX_NUMBER_PATTERN = /^\d{10}$/;
-/** A landline or mobile number of ten digits, without the leading 0. */
-const SHOP_PHONE_PATTERN = /^[2-5]\d{9}$/;
-const PHONE_DIGITS = 10;
 
 export type ApplicantKey = "firstName" | "lastName" | "email" | "ownerPhone";
 export type Applicant = Record<ApplicantKey, string>;
@@ -33,13 +28,12 @@ export type Applicant = Record<ApplicantKey, string>;
 /** The account's values the applicant fields show until each is edited. */
 export function applicantPrefill(apiUser: ApiUser | null): Applicant {
   const account = accountFields(apiUser);
-  const phone = seedPhone(apiUser?.phone).replace(/\D/g, "");
   return {
     firstName: account.firstName ?? "",
     lastName: account.lastName ?? "",
     email: apiUser?.email ?? "",
-    // The last ten digits: a stored "0532…" keeps its national number.
-    ownerPhone: phone.slice(-PHONE_DIGITS),
+    // Cleaned as if typed, so a stored "0532…" shows the same ten digits the field would keep.
+    ownerPhone: cleanPhone(seedPhone(apiUser?.phone)),
   };
 }
 
@@ -51,10 +45,6 @@ export function applicantValues(prefill: Applicant, edits: Partial<Applicant>): 
     email: edits.email ?? prefill.email,
     ownerPhone: edits.ownerPhone ?? prefill.ownerPhone,
   };
-}
-
-export function cleanTaxNumber(text: string): string {
-  return text.replace(/\D/g, "").slice(0, DIGITS_MAX);
 }
 
 export { cleanPhone };
@@ -81,14 +71,11 @@ export function claimComplete(form: ClaimForm): boolean {
     form.lastName.trim().length >= NAME_MIN &&
     isEmail(form.email) &&
     isMobilePhone(form.ownerPhone) &&
-    form.taxOffice.trim().length >= TAX_OFFICE_MIN &&
-    TAX_NUMBER_PATTERN.test(form.taxNumber) &&
-    SHOP_PHONE_PATTERN.test(form.phone) &&
-    ownerTicksDone(form.ticks)
+    ownerDetailsReady(form)
   );
 }
 
-/** E-mail addresses are lower-cased by the plain rule: a capital I is an i here, not a ı. */
+/** The e-mail goes out as the sign-in sends it, so the claim and the account match. */
 export function claimDraft(shopId: string, form: ClaimForm, plateUri: string, storefrontUri: string): OwnerClaimDraft {
   return {
     shopId,
@@ -99,7 +86,7 @@ export function claimDraft(shopId: string, form: ClaimForm, plateUri: string, st
     storefrontUri,
     firstName: form.firstName.trim(),
     lastName: form.lastName.trim(),
-    email: form.email.trim().toLowerCase(),
+    email: normalizeEmail(form.email),
     ownerPhone: form.ownerPhone,
   };
 }

@@ -71,7 +71,7 @@ export function OwnerPhotosTab({ gallery, busy, error, onPhoto, onAdd }: OwnerPh
         </View>
       ) : null}
       {error ? (
-        <Text variant="footnote" style={{ color: colors.bad }} testID="owner-photos-error">
+        <Text variant="footnote" tone="danger" testID="owner-photos-error">
           {error}
         </Text>
       ) : null}

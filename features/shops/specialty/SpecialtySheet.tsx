@@ -6,7 +6,7 @@ import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Field } from "@/ui/Field";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
-import { backdropTint } from "@/ui/overlays";
+import { SHEET_RADIUS, backdropTint } from "@/ui/overlays";
 import { useInsets } from "@/ui/overlays/insets";
 import { RoundButton } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
@@ -23,7 +23,6 @@ import {
   type Stance,
 } from "./stances";
 
-const SHEET_RADIUS = 24;
 const PANEL_MAX_HEIGHT = "88%";
 
 export interface SpecialtySheetProps {
@@ -159,7 +158,7 @@ export function SpecialtySheet({ shopName, initial, initialCustom, error, onClos
           </View>
 
           {error ? (
-            <Text variant="footnote" style={{ color: colors.bad }} testID="specialty-error">
+            <Text variant="footnote" tone="danger" testID="specialty-error">
               {error}
             </Text>
           ) : null}

@@ -55,7 +55,7 @@ export function tapStance(stances: SpecialtyStances, slug: string, stance: Stanc
 }
 
 /** Only the service's approval (pending false) takes the mark away. */
-export function awaitsApproval(entry: CustomEntry): boolean {
+export function awaitsApproval(entry: Pick<CustomEntry, "pending">): boolean {
   return entry.pending !== false;
 }
 
