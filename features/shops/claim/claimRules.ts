@@ -21,6 +21,7 @@ export { TAX_OFFICE_MAX, cleanTaxNumber } from "@/shell/ownerTerms";
 export const CLAIM_FAILED = "Başvuru gönderilemedi. Tekrar dene.";
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+const PHONE_DIGITS = 10;
 
 export type ApplicantKey = "firstName" | "lastName" | "email" | "ownerPhone";
 export type Applicant = Record<ApplicantKey, string>;
@@ -28,12 +29,13 @@ export type Applicant = Record<ApplicantKey, string>;
 /** The account's values the applicant fields show until each is edited. */
 export function applicantPrefill(apiUser: ApiUser | null): Applicant {
   const account = accountFields(apiUser);
+  const phone = seedPhone(apiUser?.phone).replace(/\D/g, "");
   return {
     firstName: account.firstName ?? "",
     lastName: account.lastName ?? "",
     email: apiUser?.email ?? "",
-    // Cleaned as if typed, so a stored "0532…" shows the same ten digits the field would keep.
-    ownerPhone: cleanPhone(seedPhone(apiUser?.phone)),
+    // The last ten digits: a stored "0532…" keeps its national number.
+    ownerPhone: phone.slice(-PHONE_DIGITS),
   };
 }
 
