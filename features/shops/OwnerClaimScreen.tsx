@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LOGIN_PATH, useSession } from "@/service/session";
 import { shrinkPhoto } from "@/service/photos";
 import type { Shop } from "@/service/types";
+import { PHONE_PLACEHOLDER } from "@/shell/onboarding/phone";
 import { NO_OWNER_TICKS, OwnerTermsChecks, type OwnerTicks } from "@/shell/ownerTerms";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
@@ -204,7 +205,7 @@ function ClaimBody({ shop }: { shop: Shop }) {
           <Field
             {...chain.field(3)}
             label="Telefon numaran"
-            placeholder="5XX XXX XX XX"
+            placeholder={PHONE_PLACEHOLDER}
             keyboardType="phone-pad"
             hint="Başvurunla ilgili seni aramak için kullanılır; yalnızca yöneticiler görür."
             value={applicant.ownerPhone}
