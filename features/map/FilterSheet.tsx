@@ -8,7 +8,7 @@ import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Icon, type IconName } from "@/ui/Icon";
 import { useMapPrefs } from "@/ui/mapPrefs";
-import { backdropTint } from "@/ui/overlays";
+import { backdropTint, SHEET_RADIUS } from "@/ui/overlays";
 import { useInsets } from "@/ui/overlays/insets";
 import { Row, Section } from "@/ui/Section";
 import { CATEGORY_ICON } from "@/ui/shop";
@@ -17,7 +17,6 @@ import { Radius, Shadow, useTheme } from "@/ui/theme";
 
 import { MIN_RATING_CHOICES, NO_FILTERS, applyLabel, countFilters, matchesFilters, toggleSlug, type MapFilters } from "./mapFilters";
 
-const SHEET_RADIUS = 24;
 const FOOTER_SPACE = 12;
 
 export interface FilterSheetProps {

@@ -9,7 +9,7 @@ import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Field } from "@/ui/Field";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
-import { backdropTint } from "@/ui/overlays";
+import { backdropTint, SHEET_RADIUS } from "@/ui/overlays";
 import { useInsets } from "@/ui/overlays/insets";
 import { RoundButton } from "@/ui/scaffold";
 import { CATEGORY_ICON } from "@/ui/shop";
@@ -33,7 +33,6 @@ import {
   type NewShopMode,
 } from "./newShopRules";
 
-const SHEET_RADIUS = 24;
 const PANEL_MAX_HEIGHT = "94%";
 
 const MODES: readonly { mode: NewShopMode; label: string }[] = [

@@ -5,6 +5,7 @@ import type { Motorcycle } from "@/service/motorcycleTypes";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Icon } from "@/ui/Icon";
+import { SHEET_RADIUS } from "@/ui/overlays";
 import { AndroidScale } from "@/ui/scale";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -15,7 +16,6 @@ import { motorcycleChipLabel } from "./rideText";
 
 export const JOIN_BACKDROP = "rgba(0,0,0,0.5)";
 export const FULL_GEAR_PROMISE = "Tam ekipmanla (kask, mont, eldiven, pantolon, bot) katılacağım.";
-const SHEET_RADIUS = 24;
 const SLIDE_MS = 260;
 const BOX_SIZE = 22;
 const BOX_RADIUS = 6;
