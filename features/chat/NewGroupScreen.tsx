@@ -6,14 +6,13 @@ import { useSession } from "@/service/session";
 import type { Person } from "@/service/types";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { pickPhoto } from "@/ui/media";
 import { BackLink } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
-import { useFieldChain } from "@/ui/useFieldChain";
 
 import { NEW_GROUP_DESCRIPTION_MAX, NEW_GROUP_NAME_MAX, canCreate, groupDraft, memberRows, toggleChosen } from "./group/newGroupRules";
 import { useGroupCreation, useGroupFriends } from "./group/useNewGroup";

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EXPERIENCE, EXPERIENCE_LABEL } from "@/service/vocab/experience";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { Section } from "@/ui/Section";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
