@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "@/service/session";
 import type { Person } from "@/service/types";
+import { controlState } from "@/ui/a11y/controlState";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Field, useFieldChain } from "@/ui/form";
@@ -153,9 +154,7 @@ function FriendChoice({ friend, chosen, onToggle }: FriendChoiceProps) {
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
-      // The browser layer writes aria-checked only from this prop, also for false.
-      aria-checked={chosen}
+      {...controlState({ checked: chosen })}
       accessibilityLabel={friend.name}
       testID={`new-group-friend-${friend.id}`}
       style={({ pressed }) => [styles.friend, pressed && styles.pressed]}
