@@ -54,6 +54,9 @@ test("a rider claims an unverified shop with two large photos, sent shrunk to 18
   browser,
   request,
 }, testInfo) => {
+  // Draws, encodes and shrinks two photos of several megapixels: on a loaded machine the CPU
+  // work alone can outrun the default budget.
+  test.slow();
   const plate = await largePhotoJpeg(3200, 2400);
   const front = await largePhotoJpeg(2600, 3400);
   const page = await openSignedIn(browser, await devControl(request).sessionToken(DENIZ), `/shop/${UNVERIFIED}`, "shop-page");
