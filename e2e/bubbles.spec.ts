@@ -108,11 +108,15 @@ test("dictation without permission or recogniser says so", async ({ page }) => {
 test("a voice clip is recorded on the page clock and sent; a failing stop sends nothing", async ({ page }, testInfo) => {
   await page.clock.install();
   await page.goto("/dev/bubbles");
+  // The page first, then the splash over it: before the app's first render there is no splash
+  // to have left yet.
+  const record = page.getByRole("button", { name: "Ses kaydı" });
+  await expect(record).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   // From here only the test moves the clock: on a loaded machine a clock left running adds
   // whole seconds between the steps.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await page.getByRole("button", { name: "Ses kaydı" }).click();
+  await record.click();
   await expect(page.getByTestId("composer-recording")).toBeVisible();
   await page.clock.runFor(2_400);
   await expect(page.getByTestId("composer-record-time")).toHaveText("0:02");
