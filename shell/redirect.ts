@@ -10,8 +10,10 @@ export interface RedirectState {
   introSeen: boolean;
   /** The current path without its query. */
   pathname: string;
-  /** The current path with its query string, as the rider would come back to it. */
+  /** The path with its query string the rider would come back to: the last one shown signed in. */
   href: string;
+  /** The session ended in a way that leaves nothing to come back to (the account is gone). */
+  withoutReturn?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export function signedOutRedirect(state: RedirectState): Href | null {
   if (state.pathname.startsWith("/auth") || state.pathname === INTRO_PATH) return null;
   // The deep link is dropped: the intro hands over to the sign-in screen, not back here.
   if (!state.introSeen) return INTRO_PATH;
-  if (state.href === "/") return LOGIN_ROUTE;
+  if (state.href === "/" || state.withoutReturn) return LOGIN_ROUTE;
   return { pathname: LOGIN_ROUTE, params: { returnTo: state.href } };
 }
 
