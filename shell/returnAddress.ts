@@ -16,7 +16,7 @@ export function landsWithoutReturn(): boolean {
   return withoutReturn;
 }
 
-/** Called by the redirect that used the flag. */
+/** Called once the rider is on a sign-in screen: the flag has been used. */
 export function clearLandWithoutReturn(): void {
   withoutReturn = false;
 }
