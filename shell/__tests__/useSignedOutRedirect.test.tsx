@@ -14,7 +14,7 @@ const mockState = {
 jest.mock("expo-router", () => ({
   usePathname: () => mockState.address.pathname,
   useSegments: () => mockState.address.segments,
-  useGlobalSearchParams: () => mockState.address.params,
+  useRootNavigationState: () => ({ index: 0, routes: [{ params: mockState.address.params }] }),
   useRouter: () => ({ replace: mockReplace }),
 }));
 jest.mock("@/service/session", () => ({ useSession: () => mockState.session }));
@@ -51,13 +51,16 @@ describe("signed-out redirect hook", () => {
     expect(mockReplace).toHaveBeenCalledWith(toLogin("/shop/12"));
   });
 
-  it("after that first decision follows the current address", () => {
-    mockState.session = { loading: false, token: "tok" };
+  it("after that first decision follows the rider's own moves", () => {
     mockState.address = SHOP_LINK;
     const view = renderHook(() => useSignedOutRedirect());
+    mockState.session = { loading: false, token: "tok" };
+    view.rerender({});
     mockState.address = { pathname: "/settings", segments: ["(tabs)", "settings"], params: {} };
+    view.rerender({});
     mockState.session = { loading: false, token: null };
     view.rerender({});
+    expect(mockReplace).toHaveBeenCalledTimes(1);
     expect(mockReplace).toHaveBeenCalledWith(toLogin("/settings"));
   });
 });
