@@ -83,7 +83,7 @@ test("A posts from the composer and B sees it through the room's event, without 
   await a.page.getByTestId("room-send").click();
   await expect(a.page.getByTestId("room-input")).toHaveValue("");
 
-  await expect(b.page.getByText("Akşam Moda sahilde buluşalım mı?")).toBeVisible();
+  await expect(b.page.getByTestId("community-screen").getByText("Akşam Moda sahilde buluşalım mı?")).toBeVisible();
   expect(await roomFetches(request, b.token)).toBe(fetchesBefore);
   await closeRules(b.page);
   await attachBothSchemes(b.page, testInfo, "room-after-event");
@@ -125,7 +125,7 @@ test("scrolled up by more than 80, B stays put when A posts; the tab pressed aga
   await closeRules(b.page);
   await expect.poll(() => roomSubscribers(request)).toBe(1);
   const list = b.page.getByTestId("room-list");
-  await expect(b.page.getByText("Tur notu 24: Riva yolu açık.")).toBeVisible();
+  await expect(b.page.getByTestId("community-screen").getByText("Tur notu 24: Riva yolu açık.")).toBeVisible();
 
   await list.evaluate((node) => node.scrollBy(0, -400));
   const scrolledTo = await list.evaluate((node) => node.scrollTop);
@@ -136,7 +136,7 @@ test("scrolled up by more than 80, B stays put when A posts; the tab pressed aga
 
   await b.page.getByTestId("tab-community").click();
   await expect.poll(() => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop)).toBeLessThan(2);
-  await expect(b.page.getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
+  await expect(b.page.getByTestId("community-screen").getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
 });
 
 test("a rider clears the room for themselves, and A's earlier messages stay for the others", async ({ browser, request }, testInfo) => {
@@ -146,7 +146,7 @@ test("a rider clears the room for themselves, and A's earlier messages stay for 
   await b.page.getByTestId("room-menu-button").click();
   await attachBothSchemes(b.page, testInfo, "room-menu");
   await b.page.getByTestId("room-clear").click();
-  await expect(b.page.getByText("Tüm mesajlar silinsin mi?")).toBeVisible();
+  await expect(b.page.getByTestId("confirm").getByText("Tüm mesajlar silinsin mi?")).toBeVisible();
   await b.page.getByTestId("confirm-ok").click();
   await expect(b.page.getByTestId("room-empty")).toHaveText("Henüz mesaj yok. İlk mesajı sen yaz.");
   await expect(b.page.getByTestId("room-notice")).toHaveText("Mesajlar temizlendi.");
