@@ -20,6 +20,7 @@ import {
   speechErrorText,
   VOICE_MAX_MS,
 } from "./composerRules";
+import { KEEPS_INPUT_FOCUS } from "./keepsInputFocus";
 
 export interface VoiceClip {
   /** The local file of the recording. */
@@ -218,6 +219,7 @@ export function Composer({
           {people.map((person) => (
             <Pressable
               key={person.id}
+              {...KEEPS_INPUT_FOCUS}
               onPress={() => pick({ type: "user", id: Number(person.id), name: person.name })}
               accessibilityRole="button"
               accessibilityLabel={`${person.name} kişisini etiketle`}
