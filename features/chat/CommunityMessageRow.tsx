@@ -12,6 +12,7 @@ import { fontFamilies, useTheme } from "@/ui/theme";
 import { nameColour, rowGap } from "./communityRules";
 import { SwipeRow } from "./SwipeRow";
 import { TimePanel } from "./TimePanel";
+import { WRAP_ANYWHERE } from "./wrapText";
 
 const AVATAR = 36;
 const LONG_PRESS_MS = 300;
@@ -95,7 +96,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
                 mentions={m.mentions}
                 variant="body"
                 inverted={mine}
-                style={[styles.medium, { color: mine ? colors.onPrimary : colors.text }]}
+                style={[styles.medium, WRAP_ANYWHERE, { color: mine ? colors.onPrimary : colors.text }]}
               />
             </Pressable>
             {m.reactions.length > 0 ? (
