@@ -31,8 +31,13 @@ test.afterEach(async () => {
   await Promise.all(opened.splice(0).map((context) => context.close()));
 });
 
+/** A phone's screen, at which the app is drawn at its own scale. */
+const CHAT_VIEWPORT = { width: 390, height: 844 };
+
 async function openChat(browser: Browser, request: APIRequestContext, email: string, path: string, screen = "chat-screen"): Promise<Page> {
-  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), path, screen);
+  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), path, screen, (opening) =>
+    opening.setViewportSize(CHAT_VIEWPORT),
+  );
   opened.push(page.context());
   return page;
 }
@@ -159,6 +164,30 @@ test("scrolling up loads older messages in front without moving what is on scree
   const after = (await watched.boundingBox())!.y;
   expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
   await attachBothSchemes(page, testInfo, "chat-screen", "chat-older-loaded");
+});
+
+test("a long word and a long address wrap inside their bubbles", async ({ browser, request }, testInfo) => {
+  const control = devControl(request);
+  const send = async (email: string, body: string) => {
+    const answer = await request.post(`/api/v1/conversations/${DENIZ_SELIN}/messages`, {
+      headers: { Authorization: `Bearer ${await control.sessionToken(email)}`, Accept: "application/json" },
+      data: { kind: "text", body },
+    });
+    expect(answer.status()).toBe(201);
+    return ((await answer.json()) as { id: number }).id;
+  };
+  const address = await send(DENIZ.email, `Rota burada: https://harita.kavori.app/rota/istanbul-sile-agva?durak=polonezkoy&donus=riva-yolu`);
+  const word = await send(SELIN.email, "Ş".repeat(300));
+  const page = await openChat(browser, request, DENIZ.email, `/chat/${DENIZ_SELIN}`);
+  const screen = page.getByTestId("chat-screen");
+  for (const id of [address, word]) {
+    const body = screen.getByTestId(`bubble-${id}-body`);
+    await expect(body).toBeVisible();
+    const box = (await body.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(CHAT_VIEWPORT.width);
+  }
+  await attachBothSchemes(page, testInfo, "chat-screen", "chat-long-words");
 });
 
 test("message info, opened from the own bubble's time panel, lists who saw the message and who only received it", async ({

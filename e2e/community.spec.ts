@@ -166,6 +166,19 @@ test("a first page that fits the screen still brings the older messages, and an 
   await attachBothSchemes(b.page, testInfo, "room-first-page-fits");
 });
 
+test("a picked mention leaves the input focused, with the caret after the name", async ({ browser, request }, testInfo) => {
+  const { page } = await openRoom(browser, request, DENIZ);
+  await closeRules(page);
+  const input = page.getByTestId("room-input");
+  await input.click();
+  await input.pressSequentially("Selam @Sel");
+  await page.getByTestId("room-mentions").getByRole("button", { name: "Selin Kaya kişisini etiketle" }).click();
+  await expect(input).toBeFocused();
+  await page.keyboard.type("nasılsın");
+  await expect(input).toHaveValue("Selam @Selin Kaya nasılsın");
+  await attachBothSchemes(page, testInfo, "room-mention-picked");
+});
+
 test("a rider clears the room for themselves, and A's earlier messages stay for the others", async ({ browser, request }, testInfo) => {
   const b = await openRoom(browser, request, BURAK);
   await closeRules(b.page);
