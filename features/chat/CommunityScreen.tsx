@@ -183,7 +183,7 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
     (m: CommunityMessage, index: number) => (
       <CommunityMessageRow
         message={m}
-        index={index}
+        first={index === 0}
         mine={m.author.id === myId}
         continued={isContinued(visible[index - 1], m)}
         onLongPress={onLongPress}
