@@ -157,8 +157,9 @@ try {
   const list = page.getByTestId(screen.list);
   if (ROOM) await page.getByTestId("rules-card-ok").click();
 
-  // Paging back: each scroll to the top asks for one older page, timed until the oldest held
-  // row is drawn. A page shorter than a full one is the last.
+  // Paging back: each scroll to the top asks for one older page, timed until its newest row, the
+  // one just above what was on screen, is drawn (its older rows lie further up, beyond the rows
+  // a windowed list mounts). A page shorter than a full one is the last.
   const pages = [];
   const atDepth = {};
   for (;;) {
@@ -169,10 +170,12 @@ try {
     // as the app's scroll view replaces the element's scrollTo.
     await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
     await answered;
-    await page.waitForFunction(([wanted]) => document.querySelector(`[data-testid="${wanted}"]`) !== null, [screen.row(Math.min(...held))], {
-      polling: "raf",
-      timeout: PAGE_BUDGET_MS,
-    });
+    if (lastOlder.length > 0) {
+      await page.waitForFunction(([wanted]) => document.querySelector(`[data-testid="${wanted}"]`) !== null, [screen.row(lastOlder.at(-1).id)], {
+        polling: "raf",
+        timeout: PAGE_BUDGET_MS,
+      });
+    }
     if (heldSize() > before) pages.push({ ms: Date.now() - askedAt, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
     if (lastOlder !== null && lastOlder.length < PAGE_SIZE) break;
