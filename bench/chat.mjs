@@ -29,6 +29,8 @@ const LONG_FRAME_MS = 50;
 /** How far each frame of the sweep moves the list, in layout units. */
 const SWEEP_STEP = 240;
 const PAGE_BUDGET_MS = 20_000;
+/** A scroll to the top not answered with an older page within this is made again. */
+const RETRY_MS = 500;
 const LINES = [
   "Pazar Şile'ye çıkıyor muyuz?",
   "Olur, 08:00 Kadıköy.",
@@ -133,14 +135,25 @@ try {
     olderLanded = null;
   });
   let olderLanded = null;
-  const nextOlder = () =>
-    new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error("no older page was asked for")), PAGE_BUDGET_MS);
-      olderLanded = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
+  const nextOlder = () => new Promise((resolve) => (olderLanded = resolve));
+  // The list lies upside down: its top is the far end of the scroll. Set on the element, as the
+  // app's scroll view replaces the element's scrollTo.
+  const toTop = () => list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+  /**
+   * Scrolls to the top until an older page lands. A scroll that comes while the page before is
+   * still being put in place is not one that asks, so it is repeated, as a rider's next scroll would.
+   */
+  async function askOlder() {
+    const landed = nextOlder();
+    const deadline = Date.now() + PAGE_BUDGET_MS;
+    for (;;) {
+      await toTop();
+      const done = await Promise.race([landed.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), RETRY_MS))]);
+      if (done) return;
+      if (Date.now() > deadline) throw new Error("no older page was asked for");
+      await list.evaluate((node) => (node.scrollTop = node.scrollHeight - node.clientHeight - 1));
+    }
+  }
   const heldSize = () => held.size;
   const measure = async () => {
     await cdp.send("HeapProfiler.collectGarbage");
@@ -165,11 +178,7 @@ try {
   for (;;) {
     const before = heldSize();
     const askedAt = Date.now();
-    const answered = nextOlder();
-    // The list lies upside down: its top is the far end of the scroll. Set on the element,
-    // as the app's scroll view replaces the element's scrollTo.
-    await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
-    await answered;
+    await askOlder();
     if (lastOlder.length > 0) {
       await page.waitForFunction(([wanted]) => document.querySelector(`[data-testid="${wanted}"]`) !== null, [screen.row(lastOlder.at(-1).id)], {
         polling: "raf",
