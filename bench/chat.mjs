@@ -170,9 +170,9 @@ try {
   const list = page.getByTestId(screen.list);
   if (ROOM) await page.getByTestId("rules-card-ok").click();
 
-  // Paging back: each scroll to the top asks for one older page, timed until its newest row, the
-  // one just above what was on screen, is drawn (its older rows lie further up, beyond the rows
-  // a windowed list mounts). A page shorter than a full one is the last.
+  // Paging back: each scroll to the top asks for one older page, timed until a row of it is
+  // drawn (a windowed list mounts only the rows of it near the view). A page shorter than a
+  // full one is the last.
   const pages = [];
   const atDepth = {};
   for (;;) {
@@ -180,7 +180,8 @@ try {
     const askedAt = Date.now();
     await askOlder();
     if (lastOlder.length > 0) {
-      await page.waitForFunction(([wanted]) => document.querySelector(`[data-testid="${wanted}"]`) !== null, [screen.row(lastOlder.at(-1).id)], {
+      const wanted = lastOlder.map((m) => screen.row(m.id));
+      await page.waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
         polling: "raf",
         timeout: PAGE_BUDGET_MS,
       });
