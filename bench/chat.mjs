@@ -175,16 +175,29 @@ try {
   // full one is the last.
   const pages = [];
   const atDepth = {};
+  let nudges = 0;
   for (;;) {
     const before = heldSize();
     const askedAt = Date.now();
     await askOlder();
     if (lastOlder.length > 0) {
       const wanted = lastOlder.map((m) => screen.row(m.id));
-      await page.waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
-        polling: "raf",
-        timeout: PAGE_BUDGET_MS,
-      });
+      const drawn = () => page.evaluate((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted);
+      // The list draws rows as the view moves; one that does not within RETRY_MS gets the
+      // small scroll a rider's finger would give it. Counted in the page's time.
+      const deadline = Date.now() + PAGE_BUDGET_MS;
+      for (;;) {
+        const shown = await page
+          .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
+            polling: "raf",
+            timeout: RETRY_MS,
+          })
+          .then(() => true, drawn);
+        if (shown) break;
+        if (Date.now() > deadline) throw new Error("an older page was never drawn");
+        nudges += 1;
+        await list.evaluate((node) => (node.scrollTop -= 1));
+      }
     }
     if (heldSize() > before) pages.push({ ms: Date.now() - askedAt, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
@@ -213,6 +226,7 @@ try {
         { digits: 0, p95: true },
       ),
       olderPages: pages.length,
+      nudges,
       depths,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,
