@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, plus two rules.
+// Metro, as Expo sets it up, plus three rules, and WOFF2 fonts as assets (the web's cut fonts).
 // 1. Metro keeps transformed files in a cache keyed by their source, but the app's settings are
 //    inlined at transform time (the app manifest into expo-constants, EXPO_PUBLIC_* variables
 //    into the code). Keying the cache by those values too makes every build carry its own
@@ -6,12 +6,18 @@
 // 2. A production build never sees the development galleries. Their folders are left out of the
 //    file map, so neither the route table nor any import can pull them into a bundle;
 //    development and test builds keep them.
+// 3. Production-mode bundles (every export: the production profile, the browser tests' build and
+//    the phone's) are tree-shaken: exports nobody imports are dropped. Expo reads both switches
+//    from the environment after loading this file; they take effect in production mode only.
 const { createHash } = require("node:crypto");
 const path = require("node:path");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const { resolveSettings } = require("./config/settings");
+
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
 
 const DEV_ONLY_FOLDERS = ["routes/dev", "features/dev"];
 
@@ -27,6 +33,7 @@ function buildSettingsKey(projectRoot, env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}:${buildSettingsKey(__dirname, process.env)}`;
+config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
 
 if (resolveSettings(process.env).appEnv === "production") {
   const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
