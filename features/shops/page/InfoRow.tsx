@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Icon, type IconName } from "@/ui/Icon";
+import { useTheme } from "@/ui/theme";
+
+export function InfoRow({
+  icon,
+  tone,
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  icon: IconName;
+  tone?: "good" | "bad";
+  onPress?: () => void;
+  label?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { colors } = useTheme();
+  const content = (
+    <>
+      <Icon name={icon} size={18} color={tone ? colors[tone] : colors.textSecondary} />
+      <View style={styles.infoText}>{children}</View>
+      {onPress ? <Icon name="chevronRight" size={14} color={colors.textTertiary} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.infoRow} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.infoRow} testID={testID}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  infoRow: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 6 },
+  infoText: { flex: 1, gap: 2 },
+});
