@@ -9,6 +9,9 @@
 // 3. Production-mode bundles (every export: the production profile, the browser tests' build and
 //    the phone's) are tree-shaken: exports nobody imports are dropped. Expo reads both switches
 //    from the environment after loading this file; they take effect in production mode only.
+// 4. On Android, expo-router's native tabs reach expo-symbols, which carries the whole Material
+//    Symbols table and font. The app draws its icons from its own cut font and uses no native
+//    tabs, so there that import resolves to a stand-in that renders no symbol.
 const { createHash } = require("node:crypto");
 const path = require("node:path");
 const { getConfig } = require("expo/config");
@@ -41,5 +44,15 @@ if (resolveSettings(process.env).appEnv === "production") {
   const existing = config.resolver.blockList;
   config.resolver.blockList = [...(Array.isArray(existing) ? existing : [existing]), ...devOnly];
 }
+
+const NATIVE_TABS = `${path.sep}${path.join("node_modules", "expo-router", "build", "native-tabs")}${path.sep}`;
+const SYMBOLS_STAND_IN = path.join(__dirname, "config", "noMaterialSymbols.js");
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "android" && moduleName === "expo-symbols" && context.originModulePath.includes(NATIVE_TABS)) {
+    return { type: "sourceFile", filePath: SYMBOLS_STAND_IN };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
