@@ -93,7 +93,8 @@ test("four reviews, the newest for a shop the app does not know, and four posts"
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText("Moda Motor Garaj");
   await expect(rows.nth(1)).toContainText("PCX'in yağını");
-  await expect(page.getByText("Yeni Garaj")).toHaveCount(0);
+  // Inside the profile only: the home tab behind it may show the new review once its feed refreshes.
+  await expect(page.getByTestId("profile-view").getByText("Yeni Garaj")).toHaveCount(0);
   await expect(page.getByRole("link", { name: "Tümünü gör" })).toBeVisible();
   await attachBoth(page, testInfo, "profile-reviews");
 
