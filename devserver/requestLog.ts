@@ -14,6 +14,12 @@ export interface CutBody {
   head: string;
 }
 
+/** What stands in the log for a body nested deeper than LOGGED_BODY_MAX_DEPTH. */
+export interface DeepBody {
+  cut: true;
+  deeperThan: number;
+}
+
 export interface LoggedRequest {
   id: number;
   at: string;
@@ -22,12 +28,31 @@ export interface LoggedRequest {
   path: string;
   /** Lower-cased names, as Node gives them. */
   headers: Record<string, string>;
-  /** As parsed, or a CutBody when it was long. */
+  /** As parsed, or a CutBody when it was long, or a DeepBody when it nested too deep. */
   body: unknown;
+}
+
+/** Deeper bodies are logged as a DeepBody: JSON.stringify recurses and would overflow the stack. */
+export const LOGGED_BODY_MAX_DEPTH = 64;
+
+/** Whether a parsed body nests deeper than `limit`, found without recursion. */
+function nestsDeeperThan(body: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[body, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value !== "object" || value === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(value)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function boundedBody(body: unknown): unknown {
   if (body === null || body === undefined) return body;
+  if (nestsDeeperThan(body, LOGGED_BODY_MAX_DEPTH)) {
+    const deep: DeepBody = { cut: true, deeperThan: LOGGED_BODY_MAX_DEPTH };
+    return deep;
+  }
   const text = JSON.stringify(body);
   if (text === undefined || text.length <= LOGGED_BODY_MAX_CHARS) return body;
   const cut: CutBody = { cut: true, size: text.length, head: text.slice(0, LOGGED_BODY_MAX_CHARS) };

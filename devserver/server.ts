@@ -47,10 +47,13 @@ function isJsonRequest(req: IncomingMessage): boolean {
   return /^application\/json\s*(;|$)/i.test(String(req.headers["content-type"] ?? ""));
 }
 
-/** The caller went away before its request was read: nothing to answer and nothing to report. */
+/**
+ * The caller went away: nothing to answer and nothing to report. The request stream alone says
+ * nothing, since Node destroys it once its body has been read; the connection is what counts.
+ */
 function isAbortedRequest(req: IncomingMessage, error: unknown): boolean {
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  return req.destroyed || code === "ECONNRESET" || code === "ECONNABORTED";
+  return code === "ECONNRESET" || code === "ECONNABORTED" || req.socket.destroyed;
 }
 
 function underPrefix(path: string, prefix: string): string | undefined {

@@ -21,3 +21,14 @@ export class FieldCheck {
 export function has(fields: Record<string, unknown>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(fields, key);
 }
+
+/**
+ * A paging cursor from the query, absent as undefined. Anything but a positive whole number is
+ * refused: answering the first page again would loop a client with a bad cursor over duplicates.
+ */
+export function cursorParam(query: URLSearchParams, name: string): number | undefined {
+  const raw = query.get(name);
+  if (raw === null) return undefined;
+  if (!/^[1-9]\d{0,11}$/.test(raw)) throw validationError({ [name]: ["Sayfa imleci geçersiz."] });
+  return Number(raw);
+}

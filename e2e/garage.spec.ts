@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachBothSchemes, openSignedIn } from "./helpers";
+import { attachBothSchemes, openSignedIn, SCHEME_BACKGROUND } from "./helpers";
 
 // The motorcycle page and its maintenance log against the dev service: a new motorcycle's
 // km, a record added, edited and deleted, and the service's limit of records in 30 days.
@@ -117,5 +117,81 @@ test("an id that is not the rider's motorcycle says so under a header with only 
   await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-not-found");
   await page.getByTestId("bike-back").click();
   await expect(page).toHaveURL(/\/profile$/);
+  await page.context().close();
+});
+
+/**
+ * The contrast of the white title against the lightest pixel drawn behind it, read from a
+ * picture of the title's box taken with the title's own text hidden.
+ */
+async function titleContrast(page: import("@playwright/test").Page): Promise<number> {
+  const title = page.getByTestId("bike-title");
+  const box = (await title.boundingBox())!;
+  await title.evaluate((el) => ((el as HTMLElement).style.visibility = "hidden"));
+  const shot = await page.screenshot({ clip: box, animations: "disabled" });
+  await title.evaluate((el) => ((el as HTMLElement).style.visibility = ""));
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    let lightest = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      lightest = Math.max(lightest, 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]));
+    }
+    return 1.05 / (lightest + 0.05);
+  }, shot.toString("base64"));
+}
+
+test("the white title stays readable over the hero, with no photo and with a white one, in both appearances", async ({
+  browser,
+  request,
+}, testInfo) => {
+  const token = await devControl(request).sessionToken(RIDER);
+  const id = await newBike(request, token);
+  const page = await openSignedIn(browser, token, `/motorcycle/${id}`, "bike-page");
+  await expect(page.getByTestId("bike-hero-add")).toBeVisible();
+  for (const scheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.getByTestId("bike-page")).toHaveCSS("background-color", SCHEME_BACKGROUND[scheme]);
+    expect(await titleContrast(page), `no photo, ${scheme}`).toBeGreaterThanOrEqual(4.5);
+  }
+  await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-hero-no-photo");
+
+  // A white photo, made in the page and sent as the photo button would.
+  const uploaded = await page.evaluate(
+    async ({ bikeId, bearer }) => {
+      const canvas = new OffscreenCanvas(400, 300);
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#FFFFFF";
+      context.fillRect(0, 0, 400, 300);
+      const form = new FormData();
+      form.append("photo", await canvas.convertToBlob({ type: "image/png" }), "beyaz.png");
+      const answer = await fetch(`/api/v1/me/motorcycles/${bikeId}/photo`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${bearer}` },
+        body: form,
+      });
+      return answer.status;
+    },
+    { bikeId: id, bearer: token },
+  );
+  expect(uploaded).toBe(200);
+  await page.reload();
+  await expect(page.getByTestId("bike-hero-photo")).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await page.getByTestId("bike-hero-photo").evaluate((el) => {
+    const image = el.querySelector("img");
+    return image ? image.decode() : undefined;
+  });
+  for (const scheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.getByTestId("bike-page")).toHaveCSS("background-color", SCHEME_BACKGROUND[scheme]);
+    expect(await titleContrast(page), `white photo, ${scheme}`).toBeGreaterThanOrEqual(4.5);
+  }
+  await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-hero-white-photo");
   await page.context().close();
 });

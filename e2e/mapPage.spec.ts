@@ -426,6 +426,43 @@ test.describe("offline", () => {
     await attachScreen(page, testInfo, "map-page-offline");
   });
 
+  test("the offline text stays readable over the own marker at the map's centre, and that marker stands out on dark land", async ({
+    page,
+  }, testInfo) => {
+    await openMapPage(page, { tiles: "refused" });
+    const status = page.getByRole("status");
+    await expect(status).toBeVisible();
+    // The own marker at the map's centre, where the text stands too.
+    await page.clock.runFor(200);
+    const region = (await messages(page)).find((m) => m.type === "region") as PageMessage & { lat: number; lng: number };
+    for (const dark of [true, false]) {
+      await setData(page, payload({ dark, me: { lat: region.lat, lng: region.lng, name: "Deniz Yılmaz", photo: null, sharing: false } }));
+      await expect(page.getByTestId("map-me")).toBeVisible();
+      // The text lies above the map (its box takes no taps, so it is found by its stacking)
+      // on a backing of its own: a marker under it does not show through the words.
+      const word = await status.evaluate((el) => {
+        const textNode = [el, ...Array.from(el.querySelectorAll("*"))]
+          .flatMap((node) => Array.from(node.childNodes))
+          .find((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").includes("İnternet"))!;
+        let backing = "rgba(0, 0, 0, 0)";
+        for (let node = textNode.parentElement; node && backing === "rgba(0, 0, 0, 0)"; node = node === el ? null : node.parentElement) {
+          backing = getComputedStyle(node).backgroundColor;
+        }
+        return { backing, layer: Number(getComputedStyle(el).zIndex), parent: el.parentElement === document.body };
+      });
+      expect(word.parent && word.layer > 1000, `dark ${dark}`).toBe(true);
+      expect(word.backing, `dark ${dark}`).toMatch(/^rgb\(/);
+      await attachScreen(page, testInfo, `map-page-offline-with-me-${dark ? "dark" : "light"}`);
+    }
+    // On dark land the own marker's ring is light, not the dark card colour.
+    await setData(page, payload({ dark: true, me: { lat: 41.03, lng: 29.0, name: "Deniz Yılmaz", photo: null, sharing: false } }));
+    const ring = await page
+      .getByTestId("map-me")
+      .locator(".k-ring")
+      .evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(ring).toBe("rgb(255, 255, 255)");
+  });
+
   test("a library that does not start shows the text, sends error instead of ready and draws nothing", async ({ page }) => {
     await openMapPage(page, { html: LEAFLET_HTML.replace(LEAFLET_JS, "") });
     await expect(page.getByText("Harita yüklenemedi. İnternet bağlantını kontrol et.")).toBeVisible();

@@ -56,6 +56,13 @@ test("a free rider sees the shops and the ad strip; a marker opens its card and 
   await tap(page, shop);
   await expect(page.getByTestId("shop-card")).toBeVisible();
   await expect(shop).toHaveClass(/k-selected/);
+  // 16 units from the sides and 40 from the bottom, drawn at the app's scale.
+  const screenBox = (await page.getByTestId("map-screen").boundingBox())!;
+  const cardBox = (await page.getByTestId("shop-card").boundingBox())!;
+  const unit = screenBox.width / (await page.getByTestId("map-screen").evaluate((el) => (el as HTMLElement).offsetWidth));
+  expect(Math.abs(cardBox.x - screenBox.x - 16 * unit)).toBeLessThan(1);
+  expect(Math.abs(screenBox.x + screenBox.width - (cardBox.x + cardBox.width) - 16 * unit)).toBeLessThan(1);
+  expect(Math.abs(screenBox.y + screenBox.height - (cardBox.y + cardBox.height) - 40 * unit)).toBeLessThan(1);
   // A selection hides the floating buttons and the ads.
   await expect(page.getByTestId("map-ads")).toHaveCount(0);
   await expect(page.getByTestId("map-locate")).toHaveCount(0);

@@ -34,8 +34,9 @@ export interface Post {
   location: LatLng | null;
   mentions: Mention[];
   createdAt: string;
-  likes: number;
-  comments: number;
+  /** Null when the service sends no count: the card then draws no number. */
+  likes: number | null;
+  comments: number | null;
   liked: boolean;
   saved: boolean;
   mine: boolean;

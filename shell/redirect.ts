@@ -10,8 +10,15 @@ export interface RedirectState {
   introSeen: boolean;
   /** The current path without its query. */
   pathname: string;
-  /** The current path with its query string, as the rider would come back to it. */
+  /** The path with its query string the rider would come back to: the last one shown signed in. */
   href: string;
+  /** The session ended in a way that leaves nothing to come back to (the account is gone). */
+  withoutReturn?: boolean;
+}
+
+/** The sign-in screens and the intro: where the signed-out redirect hands the rider over. */
+export function isSignInPath(pathname: string): boolean {
+  return pathname.startsWith("/auth") || pathname === INTRO_PATH;
 }
 
 /**
@@ -20,14 +27,35 @@ export interface RedirectState {
  */
 export function signedOutRedirect(state: RedirectState): Href | null {
   if (state.loading || state.token !== null || !state.introReady) return null;
-  if (state.pathname.startsWith("/auth") || state.pathname === INTRO_PATH) return null;
+  if (isSignInPath(state.pathname)) return null;
   // The deep link is dropped: the intro hands over to the sign-in screen, not back here.
   if (!state.introSeen) return INTRO_PATH;
-  if (state.href === "/") return LOGIN_ROUTE;
+  if (state.href === "/" || state.withoutReturn) return LOGIN_ROUTE;
   return { pathname: LOGIN_ROUTE, params: { returnTo: state.href } };
 }
 
 type ParamValue = string | string[] | undefined;
+
+/** The part of a navigation state the focused screen is found by. */
+export interface NavigationStateLike {
+  index?: number;
+  routes?: readonly { params?: object; state?: NavigationStateLike }[];
+}
+
+/**
+ * The parameters of the focused screen alone. The router's flattened parameters also carry
+ * those a parent route kept from an earlier address (a deep link's screen), which are not this
+ * screen's; values that are not texts (a nested screen's own parameters) are left out.
+ */
+export function focusedScreenParams(state: NavigationStateLike | undefined): Record<string, ParamValue> {
+  let route = state?.routes?.[state.index ?? 0];
+  while (route?.state?.routes?.length) route = route.state.routes[route.state.index ?? 0];
+  const own: Record<string, ParamValue> = {};
+  for (const [key, value] of Object.entries(route?.params ?? {})) {
+    if (typeof value === "string" || (Array.isArray(value) && value.every((one) => typeof one === "string"))) own[key] = value as ParamValue;
+  }
+  return own;
+}
 
 /** The names a route's dynamic segments ("[id]", "[...rest]") take from the address. */
 function segmentParamNames(segments: readonly string[]): Set<string> {

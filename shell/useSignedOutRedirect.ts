@@ -1,11 +1,12 @@
-import { useGlobalSearchParams, usePathname, useRouter, useSegments } from "expo-router";
-import { useEffect } from "react";
+import { usePathname, useRootNavigationState, useRouter, useSegments } from "expo-router";
+import { useEffect, useRef } from "react";
 
 import { SETTINGS } from "@/service/config";
 import { useSession } from "@/service/session";
 
 import { useIntro } from "./intro/IntroProvider";
-import { currentHref, signedOutRedirect } from "./redirect";
+import { currentHref, focusedScreenParams, isSignInPath, signedOutRedirect, type NavigationStateLike } from "./redirect";
+import { clearLandWithoutReturn, landsWithoutReturn } from "./returnAddress";
 
 // Development routes exist only outside production builds; they stay reachable signed out so
 // that a test build can sign in through them.
@@ -18,13 +19,35 @@ export function useSignedOutRedirect(): void {
   const { ready, seen } = useIntro();
   const pathname = usePathname();
   const segments = useSegments();
-  const params = useGlobalSearchParams();
+  const params = focusedScreenParams(useRootNavigationState() as NavigationStateLike | undefined);
   const router = useRouter();
   const href = currentHref(pathname, segments, params);
+  // A sign-out unmounts the tab area, and until the redirect's own replace lands the address
+  // reads as the start path with the parameters of whichever screen the router still holds,
+  // which runs the redirect again: the way back is the last address shown signed in, and it
+  // (with a deletion's "no way back") holds until the rider is on a sign-in screen.
+  const lastSignedIn = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (token !== null && !loading) lastSignedIn.current = href;
+    else if (isSignInPath(pathname)) {
+      lastSignedIn.current = null;
+      clearLandWithoutReturn();
+    }
+  }, [token, loading, href, pathname]);
 
   useEffect(() => {
     if (DEV_ROUTES_OPEN && pathname.startsWith(DEV_PREFIX)) return;
-    const target = signedOutRedirect({ loading, token, introReady: ready, introSeen: seen, pathname, href });
+    const back = lastSignedIn.current ?? href;
+    const target = signedOutRedirect({
+      loading,
+      token,
+      introReady: ready,
+      introSeen: seen,
+      pathname,
+      href: back,
+      withoutReturn: landsWithoutReturn(),
+    });
     if (target !== null) router.replace(target);
   }, [loading, token, ready, seen, pathname, href, router]);
 }

@@ -3,6 +3,8 @@ import { describe, it } from "node:test";
 import WebSocket from "ws";
 import { MAX_CHANNELS_PER_SOCKET, MAX_FRAME_BYTES } from "../realtime/hub";
 import { LOGGED_BODY_MAX_CHARS, REQUEST_LOG_MAX_ENTRIES, RequestLog } from "../requestLog";
+import { MESSAGE_BODY_MAX } from "../areas/conversations";
+import { UPLOADS_PER_RIDER_MAX_BYTES } from "../areas/uploads";
 import { withDevServer } from "./support";
 
 const client = withDevServer();
@@ -51,6 +53,73 @@ describe("request log", () => {
     assert.equal(long.body.size, JSON.stringify({ email: "deniz@kavori.test", password }).length);
     assert.equal(long.body.head.length, LOGGED_BODY_MAX_CHARS);
     assert.deepEqual(short.body, { email: "deniz@kavori.test", password: "kisa" });
+  });
+});
+
+describe("paging cursors", () => {
+  it("refuses a cursor that is not a positive whole number instead of answering the first page again", async () => {
+    const token = await client.signIn("deniz@kavori.test");
+    const refused = [
+      "/feed?before_id=NaN",
+      "/feed?before_id=Infinity",
+      "/feed?before_id=-3",
+      "/feed?before_id=1.5",
+      "/users/1/posts?before_id=x",
+      "/posts/1/comments?after=NaN",
+      "/posts/1/comments?after=",
+      "/community/messages?before_id=NaN",
+      "/conversations/1/messages?after_id=Infinity",
+    ];
+    for (const path of refused) assert.equal((await client.api(path, { token })).status, 422, path);
+    const newest = (await client.api("/feed", { token })).body.posts[0].id;
+    const older = await client.api(`/feed?before_id=${newest}`, { token });
+    assert.equal(older.status, 200);
+    assert.ok(older.body.posts.length > 0);
+    assert.ok(older.body.posts.every((post: { id: number }) => post.id < newest));
+  });
+});
+
+describe("text, mention and upload bounds", () => {
+  it("takes a chat message of up to the composer's length, text or caption", async () => {
+    const token = await client.signIn("deniz@kavori.test");
+    const send = (body: string) => client.api("/conversations/1/messages", { method: "POST", token, body: { kind: "text", body } });
+    assert.equal((await send("a".repeat(MESSAGE_BODY_MAX))).status, 201);
+    assert.equal((await send("a".repeat(MESSAGE_BODY_MAX + 1))).status, 422);
+    assert.equal((await send("a".repeat(1_000_000))).status, 422);
+    const form = new FormData();
+    form.append("kind", "image");
+    form.append("body", "a".repeat(MESSAGE_BODY_MAX + 1));
+    form.append("image", new Blob([new Uint8Array(64)], { type: "image/jpeg" }), "foto.jpg");
+    assert.equal((await client.api("/conversations/1/messages", { method: "POST", token, form })).status, 422);
+  });
+
+  it("refuses a display name with no visible letter", async () => {
+    const token = await client.signIn("deniz@kavori.test");
+    for (const name of ["\u200b\u200c\u200d", "\u202e\u2066", "\u200f\u200e 123"]) {
+      const answer = await client.api("/me", { method: "PUT", token, body: { display_name: name } });
+      assert.equal(answer.status, 422, JSON.stringify(name));
+      assert.ok(answer.body.errors.display_name, JSON.stringify(name));
+    }
+    assert.equal((await client.api("/me", { method: "PUT", token, body: { display_name: "Çağla" } })).status, 200);
+  });
+
+  it("caps what one rider's uploads hold, freeing a replaced photo first", async () => {
+    const token = await client.signIn("selin@kavori.test");
+    const photoBytes = 15 * 1024 * 1024;
+    const post = () => {
+      const form = new FormData();
+      form.append("photo", new Blob([new Uint8Array(photoBytes)], { type: "image/jpeg" }), "buyuk.jpg");
+      return client.api("/posts", { method: "POST", token, form });
+    };
+    const fits = Math.floor(UPLOADS_PER_RIDER_MAX_BYTES / photoBytes);
+    for (let i = 0; i < fits; i += 1) assert.equal((await post()).status, 201, `photo ${i + 1}`);
+    const refused = await post();
+    assert.equal(refused.status, 413);
+    assert.equal(typeof refused.body.message, "string");
+    const other = await client.signIn("deniz@kavori.test");
+    const form = new FormData();
+    form.append("photo", new Blob([new Uint8Array(64)], { type: "image/jpeg" }), "kucuk.jpg");
+    assert.equal((await client.api("/posts", { method: "POST", token: other, form })).status, 201, "another rider's room is their own");
   });
 });
 

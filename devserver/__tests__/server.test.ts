@@ -80,6 +80,35 @@ describe("answers", () => {
     assert.equal(res.status, 400);
     assert.equal(typeof ((await res.json()) as { message: string }).message, "string");
   });
+
+  it("answers a fault after the body was read with 500 and one line on stderr, not a dropped connection", async () => {
+    const add = client.dev.log.add.bind(client.dev.log);
+    const errors: unknown[][] = [];
+    const consoleError = console.error;
+    client.dev.log.add = () => {
+      throw new Error("log full");
+    };
+    console.error = (...args: unknown[]) => void errors.push(args);
+    try {
+      const answer = await client.api("/auth/login", { method: "POST", body: { email: "deniz@kavori.test", password: "x" } });
+      assert.equal(answer.status, 500);
+      assert.equal(typeof answer.body.message, "string");
+    } finally {
+      client.dev.log.add = add;
+      console.error = consoleError;
+    }
+    assert.equal(errors.length, 1);
+    assert.match(String(errors[0][0]), /POST \/api\/v1\/auth\/login failed/);
+  });
+
+  it("answers a deeply nested body instead of dropping the connection", async () => {
+    const deep = `${"[".repeat(5_000)}${"]".repeat(5_000)}`;
+    const res = await fetch(`${client.dev.url}/api/v1/auth/login`, { method: "POST", headers: { "Content-Type": "application/json" }, body: deep });
+    assert.equal(res.status, 422);
+    const log = (await client.call("/__dev/requests")).body;
+    assert.equal(log.length, 1);
+    assert.equal(log[0].body.cut, true);
+  });
 });
 
 describe("web build", () => {

@@ -19,6 +19,8 @@ const MIN_AGE_YEARS = 18;
 export const MIN_CC = 50;
 export const MAX_CC = 3000;
 const NAME_MAX = 50;
+// Zero-width and direction marks alone draw nothing and flip the text after them.
+const VISIBLE_LETTER = /\p{L}/u;
 const CITY_MAX = 60;
 const MOTORCYCLE_MAX = 80;
 export const BIO_MAX = 500;
@@ -30,6 +32,7 @@ export const MESSAGES = {
   acceptTerms: "Devam etmek için kullanıcı sözleşmesini kabul etmelisin.",
   acknowledgeKvkk: "Devam etmek için KVKK aydınlatma metnini okuduğunu onaylamalısın.",
   displayName: "Adını yaz.",
+  displayNameLetter: "Adında en az bir harf olmalı.",
   nameTooLong: "En fazla 50 karakter yazabilirsin.",
   city: "Şehrini yaz.",
   phone: "5 ile başlayan 10 haneli cep numaranı yaz.",
@@ -116,6 +119,7 @@ export function checkProfile(
     const name = optionalText(fields.display_name);
     if (!name) check.add("display_name", MESSAGES.displayName);
     else if (name.length > NAME_MAX) check.add("display_name", MESSAGES.nameTooLong);
+    else if (!VISIBLE_LETTER.test(name)) check.add("display_name", MESSAGES.displayNameLetter);
     else changes.display_name = name;
   }
   if (has(fields, "last_name")) {

@@ -29,8 +29,7 @@ export const bannerArea: Area = {
         const file = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
         if (!file) throw validationError({ photo: [MESSAGES.photo] });
         const banner = postTables(ctx.db).banner;
-        dropUpload(ctx.db, banner.upload_id);
-        const stored = storeUpload(ctx, user.id, file);
+        const stored = storeUpload(ctx, user.id, file, banner.upload_id);
         Object.assign(banner, { url: stored.url, upload_id: stored.id, updated_at: ctx.db.clock.iso() });
         return ok(wire(ctx));
       })

@@ -6,7 +6,7 @@ import type { Area, RequestContext } from "../host";
 import { bodyFields, httpError, noContent, notFound, ok, type UploadedFile } from "../http";
 import type { UserRecord } from "../records";
 import type { ConversationRow, MessageKindRow, MessageRow } from "../seed/chat";
-import { FieldCheck } from "../validation";
+import { FieldCheck, cursorParam } from "../validation";
 import {
   CHAT_MESSAGES,
   canSend,
@@ -32,6 +32,8 @@ import { storedMentions } from "./mentions";
 export const MESSAGES_PAGE_MAX = 50;
 export const MESSAGES_PAGE_DEFAULT = 20;
 export const LIVE_MINUTES_MAX = 8 * 60;
+/** The composer's own limit, for a text and a photo's caption alike. */
+export const MESSAGE_BODY_MAX = 1000;
 const MEDIA_TYPES: Record<"image" | "audio", (type: string) => boolean> = {
   // Served back on the app's origin, so only raster photos.
   image: isRasterPhoto,
@@ -44,6 +46,7 @@ const MESSAGES = {
   blocked: "Bu sürücüyle mesajlaşamazsın.",
   kind: "Geçersiz mesaj türü.",
   body: "Mesaj boş olamaz.",
+  bodyLong: `Mesaj en fazla ${MESSAGE_BODY_MAX} karakter olabilir.`,
   file: "Dosya eklenmedi.",
   position: "Geçerli bir konum gönder.",
   minutes: "Paylaşım süresi geçersiz.",
@@ -91,6 +94,7 @@ function messageFromBody(ctx: RequestContext, conversation: ConversationRow, sen
     case "text": {
       const body = typeof fields.body === "string" ? fields.body.trim() : "";
       if (!body) check.add("body", MESSAGES.body);
+      else if (body.length > MESSAGE_BODY_MAX) check.add("body", MESSAGES.bodyLong);
       row.body = body;
       row.mentions = storedMentions(ctx.db, fields.mentions);
       break;
@@ -102,6 +106,7 @@ function messageFromBody(ctx: RequestContext, conversation: ConversationRow, sen
       else row.media = { data: file.data, type: file.type };
       if (kind === "image") {
         row.body = typeof fields.body === "string" && fields.body !== "" ? fields.body : null;
+        if (row.body !== null && row.body.length > MESSAGE_BODY_MAX) check.add("body", MESSAGES.bodyLong);
         row.meta = {};
       } else {
         const duration = number(fields.duration_ms);
@@ -221,8 +226,8 @@ function info(ctx: RequestContext) {
 function messages(ctx: RequestContext) {
   const { user } = requireUser(ctx);
   const { conversation, me } = conversationFor(ctx, user);
-  const afterId = number(ctx.query.get("after_id"));
-  const beforeId = number(ctx.query.get("before_id"));
+  const afterId = cursorParam(ctx.query, "after_id");
+  const beforeId = cursorParam(ctx.query, "before_id");
   const limit = Math.min(MESSAGES_PAGE_MAX, Math.max(1, number(ctx.query.get("limit")) ?? MESSAGES_PAGE_DEFAULT));
   let rows = visibleMessages(ctx.db, conversation, me);
   if (afterId !== undefined) rows = rows.filter((m) => m.id > afterId);

@@ -136,8 +136,7 @@ function setPhoto(ctx: RequestContext) {
   requireAdmin(me);
   const photo = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
   if (!photo) throw httpError(422, MESSAGES.photo, { errors: { photo: [MESSAGES.photo] } });
-  dropUpload(ctx.db, conversation.photo_upload_id);
-  const stored = storeUpload(ctx, user.id, photo);
+  const stored = storeUpload(ctx, user.id, photo, conversation.photo_upload_id);
   conversation.photo_url = stored.url;
   conversation.photo_upload_id = stored.id;
   return ok(infoWire(ctx.db, conversation, me));

@@ -87,8 +87,7 @@ function uploadPhoto(ctx: RequestContext) {
   if (!file || file.size === 0) throw validationError({ photo: ["Bir fotoğraf seç."] });
   if (!isRasterPhoto(file.type)) throw validationError({ photo: ["Fotoğraf JPEG, PNG, WebP ya da HEIC olmalı."] });
   if (file.size > PHOTO_MAX_BYTES) throw validationError({ photo: ["Fotoğraf en fazla 10 MB olabilir."] });
-  dropUpload(ctx.db, user.photo_upload_id);
-  const upload = storeUpload(ctx, user.id, { ...file, type: file.type.toLowerCase() });
+  const upload = storeUpload(ctx, user.id, { ...file, type: file.type.toLowerCase() }, user.photo_upload_id);
   user.photo_upload_id = upload.id;
   user.photo_url = upload.url;
   return ok(toApiUser(user, ctx.db.clock));

@@ -7,6 +7,9 @@ import type { Db } from "../state";
 import { personWire } from "./personWire";
 
 export const MENTIONS_UNREADABLE = "Bahsedilenler okunamadı.";
+/** Distinct people and shops one post, comment or message may mention; repeats count once. */
+export const MENTIONS_MAX = 50;
+export const MENTIONS_TOO_MANY = `En fazla ${MENTIONS_MAX} kişi ya da dükkandan bahsedebilirsin.`;
 
 export interface StoredMention {
   type: "user" | "shop";
@@ -16,7 +19,8 @@ export interface StoredMention {
 
 /**
  * Mentions of a message or post being stored: a list of {type "user" or "shop", id}. Any other
- * entry is refused; names come from the service's own records, and ids it does not know drop.
+ * entry is refused, and so are more than MENTIONS_MAX distinct ones; a repeat is kept once. Names
+ * come from the service's own records, and ids it does not know drop.
  */
 export function storedMentions(db: Db, raw: unknown): StoredMention[] {
   if (raw === undefined || raw === null) return [];
@@ -26,8 +30,10 @@ export function storedMentions(db: Db, raw: unknown): StoredMention[] {
     return (type === "user" || type === "shop") && typeof id === "number" && Number.isSafeInteger(id) && id > 0;
   };
   if (!entries || !entries.every(wellFormed)) throw validationError({ mentions: [MENTIONS_UNREADABLE] });
-  return entries.flatMap((entry): StoredMention[] => {
-    const { type, id } = entry as { type: "user" | "shop"; id: number };
+  const distinct = new Map<string, { type: "user" | "shop"; id: number }>();
+  for (const entry of entries as { type: "user" | "shop"; id: number }[]) distinct.set(`${entry.type}:${entry.id}`, entry);
+  if (distinct.size > MENTIONS_MAX) throw validationError({ mentions: [MENTIONS_TOO_MANY] });
+  return [...distinct.values()].flatMap(({ type, id }): StoredMention[] => {
     if (type === "user") {
       const user = db.users.get(id);
       return user ? [{ type, id, name: personWire(user).name }] : [];

@@ -184,8 +184,7 @@ function uploadPhoto(ctx: RequestContext) {
   const bike = ownBike(ctx, user);
   const file = ctx.body.kind === "multipart" ? ctx.body.files.find((f) => f.field === "photo" && isRasterPhoto(f.type)) : undefined;
   if (!file) throw validationError({ photo: [MESSAGES.photo] });
-  dropUpload(ctx.db, bike.photo_upload_id);
-  const stored = storeUpload(ctx, user.id, file);
+  const stored = storeUpload(ctx, user.id, file, bike.photo_upload_id);
   bike.photo_url = stored.url;
   bike.photo_upload_id = stored.id;
   return ok(wire(bike));

@@ -12,6 +12,7 @@ import { storedMentions, type StoredMention } from "./mentions";
 import { idParam, isStaff, optionalUser } from "./personWire";
 import { commentWire, findPost, postLimit, postTables, postWire, repliesOf } from "./postTables";
 import { isRasterPhoto, storeUpload } from "./uploads";
+import { cursorParam } from "../validation";
 
 export const FEED_PAGE_SIZE = 10;
 export const COMMENTS_PAGE_MAX = 50;
@@ -65,9 +66,8 @@ function imageSize(data: Buffer): { width: number; height: number } | null {
   return null;
 }
 
-function pageOf(db: Db, posts: PostRow[], viewer: UserRecord | undefined, beforeRaw: string | null) {
-  const before = beforeRaw === null ? undefined : Number(beforeRaw);
-  const sorted = [...posts].sort((a, b) => b.id - a.id).filter((p) => before === undefined || !Number.isFinite(before) || p.id < before);
+function pageOf(db: Db, posts: PostRow[], viewer: UserRecord | undefined, before: number | undefined) {
+  const sorted = [...posts].sort((a, b) => b.id - a.id).filter((p) => before === undefined || p.id < before);
   const chunk = sorted.slice(0, FEED_PAGE_SIZE);
   return {
     posts: chunk.map((p) => postWire(db, p, viewer?.id)),
@@ -80,7 +80,7 @@ function feed(ctx: RequestContext) {
   const viewer = optionalUser(ctx);
   const kind = ctx.query.get("kind");
   const posts = postTables(ctx.db).posts.filter((p) => kind !== "shop" || p.shop_id !== null);
-  return ok(pageOf(ctx.db, posts, viewer, ctx.query.get("before_id")));
+  return ok(pageOf(ctx.db, posts, viewer, cursorParam(ctx.query, "before_id")));
 }
 
 function userPosts(ctx: RequestContext) {
@@ -92,7 +92,7 @@ function userPosts(ctx: RequestContext) {
       ctx.db,
       postTables(ctx.db).posts.filter((p) => p.author_id === id),
       viewer,
-      ctx.query.get("before_id"),
+      cursorParam(ctx.query, "before_id"),
     ),
   );
 }
@@ -143,8 +143,8 @@ function create(ctx: RequestContext) {
   if (typeof fields.mentions === "string") {
     try {
       mentions = storedMentions(db, JSON.parse(fields.mentions));
-    } catch {
-      errors.mentions = [MESSAGES.mentions];
+    } catch (error) {
+      errors.mentions = [error instanceof HttpError ? error.message : MESSAGES.mentions];
     }
   }
   if (Object.keys(errors).length > 0) throw validationError(errors);
@@ -226,8 +226,8 @@ function savePost(ctx: RequestContext) {
 /** A page after the cursor (a comment id), oldest first, with the next cursor or null. */
 function pageAfter(rows: PostCommentRow[], ctx: RequestContext) {
   const limitValue = Math.min(COMMENTS_PAGE_MAX, Math.max(1, Number(ctx.query.get("limit")) || 30));
-  const after = Number(ctx.query.get("after"));
-  const rest = rows.sort((a, b) => a.id - b.id).filter((c) => !Number.isFinite(after) || ctx.query.get("after") === null || c.id > after);
+  const after = cursorParam(ctx.query, "after");
+  const rest = rows.sort((a, b) => a.id - b.id).filter((c) => after === undefined || c.id > after);
   const chunk = rest.slice(0, limitValue);
   return { chunk, next: rest.length > limitValue ? String(chunk[chunk.length - 1].id) : null };
 }

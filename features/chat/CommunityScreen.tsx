@@ -19,9 +19,9 @@ import type { CommunityMessage, Person } from "@/service/types";
 import { onCommunityTabReselected } from "@/shell/tabs/reselect";
 import { useBlocks } from "@/stores/blocks";
 import { useNotifications, useSuppressNotifications } from "@/stores/notifications";
-import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { ChatPattern } from "@/ui/ChatPattern";
+import { SuggestionList, type SuggestionLook } from "@/ui/composer";
 import { Icon } from "@/ui/Icon";
 import { KeyboardSpacer } from "@/ui/keyboard";
 import { useActionSheet, useConfirm, useReport, type SheetAction } from "@/ui/overlays";
@@ -47,7 +47,13 @@ export const OLDER_TRIGGER = 120;
 const SCROLL_THROTTLE_MS = 64;
 const HEADER_FALLBACK = 64;
 const BOTTOM_FALLBACK = 72;
-const SUGGESTIONS_MAX = 220;
+const SUGGESTION_LOOK: SuggestionLook = {
+  maxHeight: 220,
+  avatarSize: 34,
+  nameVariant: "headline",
+  withCity: true,
+  row: { gap: 10, paddingHorizontal: 14, paddingVertical: 8 },
+};
 const NOTICE_Z = 20;
 const MENU_Z = 40;
 const INFO_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -313,36 +319,14 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
       ) : null}
 
       <BlurBar edge="bottom" onLayout={measure(setBottomBar)} testID="room-bottom-bar">
-        {people.length > 0 ? (
-          <ScrollView
-            style={[styles.suggestions, { backgroundColor: colors.card, borderTopColor: colors.separator }]}
-            keyboardShouldPersistTaps="always"
-            testID="room-mentions"
-          >
-            {people.map((person) => (
-              <Pressable
-                key={person.id}
-                onPress={() => pick({ type: "user", id: Number(person.id), name: person.name })}
-                style={styles.suggestion}
-                accessibilityRole="button"
-                accessibilityLabel={`${person.name} kişisini etiketle`}
-                testID={`room-mention-${person.id}`}
-              >
-                <ChatAvatar person={person} size={34} />
-                <View style={styles.headerText}>
-                  <Text variant="headline" numberOfLines={1} style={{ color: colors.primary }}>
-                    {`@${person.name}`}
-                  </Text>
-                  {person.city ? (
-                    <Text variant="caption" tone="secondary" numberOfLines={1}>
-                      {person.city}
-                    </Text>
-                  ) : null}
-                </View>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
+        <SuggestionList
+          people={people}
+          onPick={pick}
+          look={SUGGESTION_LOOK}
+          style={[styles.suggestions, { backgroundColor: colors.card, borderTopColor: colors.separator }]}
+          testID="room-mentions"
+          rowTestID="room-mention"
+        />
         {canWrite ? (
           <RoomComposer
             text={text}
@@ -429,8 +413,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: "center",
   },
-  suggestions: { maxHeight: SUGGESTIONS_MAX, borderTopWidth: StyleSheet.hairlineWidth },
-  suggestion: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingVertical: 8 },
+  suggestions: { borderTopWidth: StyleSheet.hairlineWidth },
   lockLine: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 6, paddingTop: 14 },
   menu: { position: "absolute", right: 12, width: 260, borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
   menuRow: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingVertical: 12 },

@@ -1,10 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { requestSpeechPermission, startSpeech, stopSpeech, subscribeSpeech } from "@/platform/speech";
 import { failureText } from "@/service/errors";
 import type { Mention, Person } from "@/service/types";
-import { ChatAvatar } from "@/ui/Avatar";
+import {
+  ComposerButton,
+  ReplyStrip,
+  SendButton,
+  SuggestionList,
+  type ComposerButtonLook,
+  type ReplyStripLook,
+  type SuggestionLook,
+} from "@/ui/composer";
 import { Icon } from "@/ui/Icon";
 import { RecordingRow, useVoiceRecording, type RecordingEnd } from "@/ui/media";
 import { useMentionInput } from "@/ui/rich";
@@ -41,6 +49,15 @@ export interface ComposerProps {
 
 const NO_PEOPLE: readonly Person[] = [];
 const BUTTON = 42;
+const BUTTON_LOOK: ComposerButtonLook = { size: BUTTON, iconSize: 20, dimOpacity: 0.5 };
+const REPLY_LOOK: ReplyStripLook = { variant: "footnote", wrapTitle: true, cancelIconSize: 14, cancelHitSlop: 8 };
+const SUGGESTION_LOOK: SuggestionLook = {
+  maxHeight: 200,
+  avatarSize: 30,
+  nameVariant: "body",
+  pressedFill: true,
+  row: { gap: 8, paddingVertical: 4, paddingHorizontal: 4, borderRadius: 8 },
+};
 
 /** The message input of a conversation: text with mentions, dictation and voice clips. */
 export function Composer({
@@ -191,47 +208,17 @@ export function Composer({
       ]}
     >
       {replyTo ? (
-        <View style={styles.reply} testID="composer-reply">
-          <View style={[styles.replyLine, { backgroundColor: colors.primary }]} />
-          <View style={styles.grow}>
-            <Text variant="footnote" tone="accent" bold>
-              {`${replyTo.name ?? "Mesaj"} adlı kişiye yanıt`}
-            </Text>
-            <Text variant="footnote" tone="secondary" numberOfLines={1}>
-              {replyTo.preview}
-            </Text>
-          </View>
-          <Pressable
-            onPress={onCancelReply}
-            accessibilityRole="button"
-            accessibilityLabel="Yanıtı iptal et"
-            hitSlop={8}
-            testID="composer-reply-cancel"
-          >
-            <Icon name="close" size={14} color={colors.textSecondary} />
-          </Pressable>
-        </View>
+        <ReplyStrip
+          title={`${replyTo.name ?? "Mesaj"} adlı kişiye yanıt`}
+          preview={replyTo.preview}
+          onCancel={onCancelReply}
+          look={REPLY_LOOK}
+          testID="composer-reply"
+          cancelTestID="composer-reply-cancel"
+        />
       ) : null}
 
-      {people.length > 0 ? (
-        <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="always" testID="composer-suggestions">
-          {people.map((person) => (
-            <Pressable
-              key={person.id}
-              onPress={() => pick({ type: "user", id: Number(person.id), name: person.name })}
-              accessibilityRole="button"
-              accessibilityLabel={`${person.name} kişisini etiketle`}
-              testID={`composer-suggestion-${person.id}`}
-              style={({ pressed }) => [styles.suggestion, pressed ? { backgroundColor: colors.fill } : null]}
-            >
-              <ChatAvatar person={person} size={30} />
-              <Text bold numberOfLines={1} style={{ color: colors.primary }}>
-                {`@${person.name}`}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
+      <SuggestionList people={people} onPick={pick} look={SUGGESTION_LOOK} testID="composer-suggestions" rowTestID="composer-suggestion" />
 
       {errorLine ? (
         <View style={styles.errorRow} testID="composer-error">
@@ -280,15 +267,7 @@ export function Composer({
         />
       ) : (
         <View style={styles.inputRow}>
-          <Pressable
-            onPress={onAttach}
-            accessibilityRole="button"
-            accessibilityLabel="Ekle"
-            testID="composer-attach"
-            style={[styles.circle, { backgroundColor: colors.fill }]}
-          >
-            <Icon name="paperclip" size={20} color={colors.text} />
-          </Pressable>
+          <ComposerButton icon="paperclip" accessibilityLabel="Ekle" onPress={onAttach} plain look={BUTTON_LOOK} testID="composer-attach" />
           <View style={[styles.field, { backgroundColor: colors.fill }]}>
             <TextInput
               ref={inputRef}
@@ -318,27 +297,9 @@ export function Composer({
             </Pressable>
           </View>
           {hasText ? (
-            <Pressable
-              onPress={() => void sendText()}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Gönder"
-              accessibilityState={{ disabled: sending }}
-              testID="composer-send"
-              style={[styles.circle, { backgroundColor: colors.primaryFill, opacity: sending ? 0.5 : 1 }]}
-            >
-              <Icon name="send" size={20} color={colors.onPrimary} />
-            </Pressable>
+            <SendButton onPress={() => void sendText()} disabled={sending} look={BUTTON_LOOK} testID="composer-send" />
           ) : (
-            <Pressable
-              onPress={startRecording}
-              accessibilityRole="button"
-              accessibilityLabel="Ses kaydı"
-              testID="composer-mic"
-              style={[styles.circle, { backgroundColor: colors.primaryFill }]}
-            >
-              <Icon name="mic" size={20} color={colors.onPrimary} />
-            </Pressable>
+            <ComposerButton icon="mic" accessibilityLabel="Ses kaydı" onPress={startRecording} look={BUTTON_LOOK} testID="composer-mic" />
           )}
         </View>
       )}
@@ -349,13 +310,8 @@ export function Composer({
 const styles = StyleSheet.create({
   composer: { paddingHorizontal: 10, paddingTop: 8, gap: 6 },
   grow: { flex: 1 },
-  reply: { flexDirection: "row", alignItems: "center", gap: 8 },
-  replyLine: { width: 3, alignSelf: "stretch", borderRadius: 2 },
-  suggestions: { maxHeight: 200 },
-  suggestion: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4, paddingHorizontal: 4, borderRadius: 8 },
   errorRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   inputRow: { flexDirection: "row", alignItems: "flex-end", gap: 8 },
-  circle: { width: BUTTON, height: BUTTON, borderRadius: BUTTON / 2, alignItems: "center", justifyContent: "center" },
   field: { flex: 1, minHeight: BUTTON, borderRadius: BUTTON / 2, flexDirection: "row", alignItems: "flex-end", paddingLeft: 14, paddingRight: 8 },
   input: { flex: 1, maxHeight: 120, paddingTop: 10, paddingBottom: 10 },
   dictate: { height: BUTTON, justifyContent: "center", paddingHorizontal: 4 },

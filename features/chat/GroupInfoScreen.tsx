@@ -6,6 +6,7 @@ import { muteConversation } from "@/service/chat";
 import type { ConversationInfo, GroupMember } from "@/service/chatTypes";
 import { cancelGroupInvite, leaveGroup, removeGroupMember, removeGroupPhoto, setGroupPhoto, setGroupRole, updateGroup } from "@/service/groups";
 import { useSession } from "@/service/session";
+import { NotFoundScreen } from "@/shell/NotFoundScreen";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
@@ -48,8 +49,9 @@ export function GroupInfoScreen({ id }: GroupInfoScreenProps) {
   if (loading) return <View style={[styles.root, { backgroundColor: colors.background }]} testID="group-info-empty" />;
   if (page.missing || !user) return <Redirect href={LEAVE_PATH} />;
   const { info } = page;
-  // A direct conversation's id leaves the page empty for good.
-  if (!info || info.type !== "group") return <View style={[styles.root, { backgroundColor: colors.background }]} testID="group-info-empty" />;
+  if (!info) return <View style={[styles.root, { backgroundColor: colors.background }]} testID="group-info-empty" />;
+  // A direct conversation has no group page to show: the address leads nowhere.
+  if (info.type !== "group") return <NotFoundScreen />;
   return <GroupInfoBody info={info} page={page} ownId={user.id} />;
 }
 

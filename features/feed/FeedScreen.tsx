@@ -140,9 +140,13 @@ function ComposerRow({ lastLimit }: { lastLimit: FeedHeaderProps["lastLimit"] })
   const openPostLimit = usePostLimitSheet();
   const { badge } = useNotifications();
   const dot = bellDot(badge);
+  // One tap's work at a time: a second tap while the limit is asked would open a second composer.
+  const deciding = useRef(false);
 
   const compose = () =>
     requireLogin(() => {
+      if (deciding.current) return;
+      deciding.current = true;
       const decide = async () => {
         let limit = lastLimit;
         if (token) {
@@ -156,7 +160,9 @@ function ComposerRow({ lastLimit }: { lastLimit: FeedHeaderProps["lastLimit"] })
         if (wait) openPostLimit(wait);
         else router.push("/new-post");
       };
-      void decide();
+      void decide().finally(() => {
+        deciding.current = false;
+      });
     });
 
   return (

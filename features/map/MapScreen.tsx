@@ -220,8 +220,12 @@ export function MapScreen() {
   );
 }
 
+/** Where the shop and rider cards stand over the map, in layout units from its edges. */
+const CARD_SIDE_INSET = 16;
+const CARD_BOTTOM_INSET = 40;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { position: "absolute", left: 12, right: 12, gap: 8 },
-  bottom: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  bottom: { position: "absolute", left: CARD_SIDE_INSET, right: CARD_SIDE_INSET, bottom: CARD_BOTTOM_INSET },
 });

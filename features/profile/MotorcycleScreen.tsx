@@ -96,8 +96,8 @@ export function MotorcycleScreen({ id }: MotorcycleScreenProps) {
   const changePhoto = async (source: () => Promise<string | null>) => {
     const picked = await source();
     if (!picked) return;
-    const uri = await shrinkPhoto(picked);
-    await page.run((t) => uploadMotorcyclePhoto(t, bike.id, uri), { fallback: PHOTO_FAILED });
+    // The shrink runs inside the page's error handling: a picture it cannot read fails like an upload.
+    await page.run(async (t) => uploadMotorcyclePhoto(t, bike.id, await shrinkPhoto(picked)), { fallback: PHOTO_FAILED });
   };
 
   const openPhotoSheet = () => {

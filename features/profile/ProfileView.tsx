@@ -48,11 +48,14 @@ export interface ProfileViewProps {
 
 /** The scrolling body of every profile page: the own tab's and any rider's. */
 export function ProfileView(props: ProfileViewProps) {
-  const { person, isSelf = false } = props;
+  const { isSelf = false } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const { token, apiUser } = useSession();
+  const { token, apiUser, user } = useSession();
+  // The own bio and photo follow the account record, which every save replaces; a profile
+  // loaded for the rider page is a snapshot from before the save.
+  const person = isSelf && user ? { ...props.person, bio: user.bio, photoUri: user.photoUri } : props.person;
   const { reviewsByPerson } = useReviews();
   const { shopById } = useShops();
   const [tab, setTab] = useState<ProfileTabKey>("posts");

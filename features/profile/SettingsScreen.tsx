@@ -8,6 +8,7 @@ import { DOWNLOAD_LINKS } from "@/service/config";
 import { LEGAL_URLS, type LegalPage } from "@/service/legal";
 import { useSession } from "@/service/session";
 import { fetchDataExportLink } from "@/service/support";
+import { landWithoutReturn } from "@/shell/returnAddress";
 import { Button } from "@/ui/Button";
 import { Logo } from "@/ui/Logo";
 import { useMapPrefs } from "@/ui/mapPrefs";
@@ -93,6 +94,7 @@ export function SettingsScreen() {
       confirm,
       prompt,
       deleteMyAccount,
+      forgetReturn: landWithoutReturn,
       leave: () => router.replace("/"),
       showFailure,
     });

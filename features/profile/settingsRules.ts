@@ -81,6 +81,8 @@ export interface DeletionDeps {
   confirm: (options: { title: string; message: string; confirmLabel: string; destructive?: boolean }) => Promise<boolean>;
   prompt: (options: { title: string; message: string; placeholder: string; secure: boolean; confirmLabel: string }) => Promise<string | null>;
   deleteMyAccount: (password: string | null) => Promise<void>;
+  /** Called just before the deletion; the result undoes it when the deletion fails. */
+  forgetReturn: () => () => void;
   leave: () => void;
   showFailure: (dialog: FailureDialog) => void;
 }
@@ -108,9 +110,13 @@ export async function runAccountDeletion(methods: readonly string[] | null | und
     });
     if (password === null) return "cancelled";
   }
+  // The deletion signs out as it succeeds, and the signed-out redirect runs before `leave`:
+  // told first, it offers no way back into an account that is gone.
+  const keepReturn = deps.forgetReturn();
   try {
     await deps.deleteMyAccount(password);
   } catch (error) {
+    keepReturn();
     deps.showFailure(failureDialog("Hesap silinemedi", error));
     return "failed";
   }

@@ -1,11 +1,11 @@
 import type { LatLng, RidePlan, RidePlanDetail, RideRequirements, RideRider } from "../ridePlanTypes";
 import { isExperienceKey } from "../vocab/experience";
 import { toAuthor } from "./person";
-import { asRecord, idText, list, num, optText, text } from "./wire";
+import { asRecord, idText, latitude, list, longitude, num, optText, text } from "./wire";
 
 function toLatLng(raw: unknown): LatLng {
   const r = asRecord(raw);
-  return { ...r, lat: num(r.lat), lng: num(r.lng) } as LatLng;
+  return { ...r, lat: latitude(r.lat), lng: longitude(r.lng) } as LatLng;
 }
 
 function nullableNumber(value: unknown): number | null {

@@ -1,6 +1,6 @@
 import type { Claim, ClaimRecord } from "../shopTypes";
 import type { CustomSpecialty, GalleryPhoto, Ratings, Shop, ShopFounder } from "../types";
-import { asRecord, idText, list, num, optText, text } from "./wire";
+import { asRecord, idText, latitude, list, longitude, num, optText, text } from "./wire";
 
 function toRatings(raw: unknown): Ratings {
   // Passed on as sent; a missing record reads as zeros rather than crashing the score.
@@ -38,8 +38,8 @@ export function toShop(raw: unknown): Shop {
     district: text(r.district),
     address: text(r.address),
     phone: text(r.phone),
-    lat: num(r.lat),
-    lng: num(r.lng),
+    lat: latitude(r.lat),
+    lng: longitude(r.lng),
     categories: list<string>(r.categories),
     specialties: list<string>(r.specialties),
     declines: list<string>(r.declines),

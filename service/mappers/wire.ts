@@ -27,6 +27,18 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * A latitude or longitude as sent, or NaN when it is no finite number within `limit` degrees:
+ * read as 0 it would put a broken position at 0,0, and the map leaves NaN out.
+ */
+function coordinate(value: unknown, limit: number): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : NaN;
+}
+
+export const latitude = (value: unknown): number => coordinate(value, 90);
+export const longitude = (value: unknown): number => coordinate(value, 180);
+
 export function list<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }

@@ -3,7 +3,7 @@ import { isRecord } from "@/service/errors";
 import type { SessionRejectedHandler } from "@/service/http";
 
 import { signedOutState, type SessionCore } from "./sessionState";
-import { dropStoredToken } from "./signOut";
+import { closeRealtimeFirst, dropStoredToken } from "./signOut";
 
 export const SUSPENDED_CODE = "account_suspended";
 export const SUSPENDED_TITLE = "Hesabın kapatıldı";
@@ -22,6 +22,7 @@ export function suspensionMessage(body: unknown): string | null {
 export function createRejectedHandler(core: SessionCore, boundToken: string): SessionRejectedHandler {
   return (rejectedToken, body) => {
     if (rejectedToken !== boundToken || core.read().token !== boundToken) return;
+    closeRealtimeFirst();
     core.update(signedOutState);
     dropStoredToken();
     const message = suspensionMessage(body);

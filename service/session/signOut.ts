@@ -1,6 +1,7 @@
 import { logout } from "@/service/account";
 import { stopSharingLocation } from "@/service/people";
 import { forgetPush } from "@/service/push";
+import { disconnectRealtime } from "@/service/realtime";
 
 import { signedOutState, type SessionCore } from "./sessionState";
 import { tokenStorage } from "./tokenStorage";
@@ -21,9 +22,19 @@ export async function endServerSession(token: string): Promise<void> {
   await logout(token).catch(() => undefined);
 }
 
+/**
+ * Closes realtime before the state changes: the screens that go with the session leave their
+ * channels as they unmount, and on a socket still open the client sends those leaves a moment
+ * later, onto the socket that the per-token close has shut by then.
+ */
+export function closeRealtimeFirst(): void {
+  disconnectRealtime();
+}
+
 export function createSignOut(core: SessionCore): () => void {
   return () => {
     const ended = core.read().token;
+    closeRealtimeFirst();
     core.update(signedOutState);
     dropStoredToken();
     // Not awaited: the rider is signed out at once, the service hears about it later.

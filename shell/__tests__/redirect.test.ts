@@ -1,4 +1,4 @@
-import { currentHref, signedOutRedirect, type RedirectState } from "../redirect";
+import { currentHref, focusedScreenParams, signedOutRedirect, type RedirectState } from "../redirect";
 
 const signedOut: RedirectState = { loading: false, token: null, introReady: true, introSeen: true, pathname: "/", href: "/" };
 
@@ -19,6 +19,9 @@ describe("signed-out redirect", () => {
     ],
     ["the start path with a query", at("/?x=1"), { pathname: "/auth/login", params: { returnTo: "/?x=1" } }],
     ["signing out on the settings", at("/settings"), { pathname: "/auth/login", params: { returnTo: "/settings" } }],
+    ["the account deleted on the settings", at("/settings", { withoutReturn: true }), "/auth/login"],
+    ["the account deleted, before the intro", at("/settings", { withoutReturn: true, introSeen: false }), "/intro"],
+    ["the account deleted, on the sign-in screen", at("/auth/login", { withoutReturn: true }), null],
     ["while loading", at("/shop/12", { loading: true }), null],
     ["with a token", at("/shop/12", { token: "tok" }), null],
     ["before the intro flag is read", at("/shop/12", { introReady: false, introSeen: false }), null],
@@ -40,5 +43,36 @@ describe("current address", () => {
     ["no parameters", "/", ["(tabs)"], {}, "/"],
   ])("%s", (_case, pathname, segments, params, href) => {
     expect(currentHref(pathname, segments, params)).toBe(href);
+  });
+});
+
+describe("the focused screen's own parameters", () => {
+  it.each([
+    [
+      "a deep link's screen kept on the tab area's route is not the settings' parameter",
+      {
+        index: 0,
+        routes: [
+          {
+            params: { screen: "motorcycle/[id]", params: { id: "1001" } },
+            state: { index: 2, routes: [{ params: {} }, { params: { id: "1001" } }, { params: undefined }] },
+          },
+        ],
+      },
+      {},
+    ],
+    [
+      "a screen's own query and segment",
+      { index: 0, routes: [{ state: { index: 0, routes: [{ params: { id: "12", tab: "reviews" } }] } }] },
+      { id: "12", tab: "reviews" },
+    ],
+    [
+      "a nested screen's parameters are no text",
+      { index: 0, routes: [{ params: { screen: "x", params: { a: "1" }, kind: ["a", "b"] } }] },
+      { screen: "x", kind: ["a", "b"] },
+    ],
+    ["no state yet", undefined, {}],
+  ])("%s", (_case, state, params) => {
+    expect(focusedScreenParams(state)).toEqual(params);
   });
 });

@@ -203,9 +203,11 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
           onPress={toggleLike}
           testID={`${testID}-like`}
         >
-          <Text variant="subhead" bold={post.liked} tone={post.liked ? "primary" : "secondary"} testID={`${testID}-likes`}>
-            {String(post.likes)}
-          </Text>
+          {post.likes === null ? null : (
+            <Text variant="subhead" bold={post.liked} tone={post.liked ? "primary" : "secondary"} testID={`${testID}-likes`}>
+              {String(post.likes)}
+            </Text>
+          )}
         </ActionButton>
         <ActionButton
           icon="comment"
@@ -214,9 +216,11 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
           onPress={detail ? undefined : openPost}
           testID={`${testID}-comment`}
         >
-          <Text variant="subhead" tone="secondary" testID={`${testID}-comments`}>
-            {String(post.comments)}
-          </Text>
+          {post.comments === null ? null : (
+            <Text variant="subhead" tone="secondary" testID={`${testID}-comments`}>
+              {String(post.comments)}
+            </Text>
+          )}
         </ActionButton>
         <ActionButton icon="send" color={colors.textSecondary} label="Arkadaşa gönder" onPress={share} testID={`${testID}-send`} />
         <View style={styles.grow} />

@@ -56,13 +56,15 @@ export function menuRows(mine: boolean, badge: string | null | undefined): MenuR
 
 /** The guess shown at once when the like button is tapped. */
 export function likeGuess(post: Post): Post {
-  return { ...post, liked: !post.liked, likes: post.liked ? post.likes - 1 : post.likes + 1 };
+  // A count the service never sent stays unknown: no number is guessed for it.
+  const likes = post.likes === null ? null : post.liked ? post.likes - 1 : post.likes + 1;
+  return { ...post, liked: !post.liked, likes };
 }
 
 // An answer or a rollback touches only the fields its own action changed, on the post as it
 // is drawn now: a save, another like or a live count that arrived meanwhile stays.
 
-export function withLike(current: Post, like: LikeAnswer): Post {
+export function withLike(current: Post, like: Pick<Post, "liked" | "likes"> | LikeAnswer): Post {
   return { ...current, liked: like.liked, likes: like.likes };
 }
 

@@ -69,4 +69,6 @@ export const inputText: TextStyle = boostFont(Type.body);
  * Put after an input's own style. A phone draws no focus ring to remove; a browser draws its own
  * square ring inside our rounded fields, where the caret already shows which field has focus.
  */
-export const noFocusRing: TextStyle = Platform.OS === "web" ? { outlineWidth: 0 } : {};
+// The browser's ring is the outline style "auto", drawn whatever the width: a plain style of
+// no width replaces it (the style types know no "none").
+export const noFocusRing: TextStyle = Platform.OS === "web" ? { outlineWidth: 0, outlineStyle: "solid" } : {};

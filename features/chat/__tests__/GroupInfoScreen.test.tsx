@@ -110,9 +110,10 @@ describe("what admins and other members see", () => {
     else expect(screen.getByTestId("group-info-empty")).toBeTruthy();
   });
 
-  it("stays empty for a direct conversation's id", async () => {
+  it("shows the not-found screen for a direct conversation's id", async () => {
     await open(groupInfo({ type: "direct", members: [] }));
-    expect(screen.getByTestId("group-info-empty")).toBeTruthy();
+    expect(screen.getByTestId("not-found")).toBeTruthy();
+    expect(screen.getByText("Sayfa bulunamadı")).toBeTruthy();
     expect(mockRedirect).not.toHaveBeenCalled();
   });
 });

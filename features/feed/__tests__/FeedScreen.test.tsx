@@ -96,6 +96,22 @@ describe("the composer row", () => {
     expect(mockPush).not.toHaveBeenCalledWith("/new-post");
   });
 
+  it("does one tap's work at a time: a second tap while the limit is asked does nothing, a tap after it works", async () => {
+    let answer: (limit: unknown) => void = () => undefined;
+    postLimit.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderFeed();
+    const composer = await screen.findByTestId("feed-composer");
+    fireEvent.press(composer);
+    fireEvent.press(composer);
+    await act(async () => answer({ ...waiting, canPost: true }));
+    await waitFor(() => expect(mockPush).toHaveBeenCalledWith("/new-post"));
+    expect(postLimit).toHaveBeenCalledTimes(1);
+    expect(mockPush.mock.calls.filter(([path]) => path === "/new-post")).toHaveLength(1);
+    fireEvent.press(composer);
+    await act(async () => answer({ ...waiting, canPost: true }));
+    expect(postLimit).toHaveBeenCalledTimes(2);
+  });
+
   it("opens the composer when the fresh limit fails and none is known", async () => {
     postLimit.mockRejectedValue(new ApiError(0, "yok"));
     renderFeed();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { PostComment } from "@/service/postTypes";
 import { timeAgo } from "@/service/vocab/dates";
 import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
+import { CommentActions } from "@/ui/CommentActions";
 import { Icon } from "@/ui/Icon";
 import { RichText } from "@/ui/rich";
 import { Text } from "@/ui/Text";
@@ -14,6 +15,7 @@ export const REPLY_AVATAR = 28;
 export const MENU_LONG_PRESS_MS = 300;
 const MENU_ICON = 16;
 const LIKE_ICON = 15;
+const ACTION_HIT_SLOP = 8;
 
 export interface CommentRowProps {
   comment: PostComment;
@@ -65,10 +67,10 @@ export function CommentRow({ comment, onMenu, onLike, onReply }: CommentRowProps
             <RichText text={comment.body} mentions={comment.mentions} />
           </Text>
         </Pressable>
-        <View style={styles.actions}>
+        <CommentActions onReply={() => onReply(comment)} replyHitSlop={ACTION_HIT_SLOP} replyTestID={`${testID}-reply`} style={styles.actions}>
           <Pressable
             onPress={() => onLike(comment)}
-            hitSlop={8}
+            hitSlop={ACTION_HIT_SLOP}
             style={styles.like}
             accessibilityRole="button"
             accessibilityLabel="Beğen"
@@ -82,12 +84,7 @@ export function CommentRow({ comment, onMenu, onLike, onReply }: CommentRowProps
               </Text>
             ) : null}
           </Pressable>
-          <Pressable onPress={() => onReply(comment)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Yanıtla" testID={`${testID}-reply`}>
-            <Text variant="caption" bold tone="secondary">
-              Yanıtla
-            </Text>
-          </Pressable>
-        </View>
+        </CommentActions>
       </View>
     </View>
   );
@@ -99,6 +96,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", gap: 6 },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },
-  actions: { flexDirection: "row", alignItems: "center", gap: 18, marginTop: 2 },
+  actions: { marginTop: 2 },
   like: { flexDirection: "row", alignItems: "center", gap: 4 },
 });

@@ -97,7 +97,7 @@ export function createPostPageStore(publish: (snapshot: PostPageSnapshot) => voi
   function countIntoPost(commentId: number) {
     if (postCounted.has(commentId)) return;
     postCounted.add(commentId);
-    update((s) => (s.post ? { post: { ...s.post, comments: s.post.comments + 1 } } : {}));
+    update((s) => (s.post && s.post.comments !== null ? { post: { ...s.post, comments: s.post.comments + 1 } } : {}));
   }
 
   /** Places a reply under its parent; `append` says whether the parent should show it. */

@@ -17,6 +17,7 @@
   const FOCUS_MIN_ZOOM = 15;
   const FLY_SECONDS = 0.6;
   const PLAN_FLAG_COLOR = "#06170D";
+  const ME_RING_ON_DARK = "#FFFFFF";
   const AVATAR_TONES = ["#2C2C2E", "#22303F", "#2E2A3F", "#1F3328", "#3A2E24"];
   const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -161,7 +162,11 @@
     offlineBox = document.createElement("div");
     offlineBox.className = "k-offline";
     offlineBox.setAttribute("role", "status");
-    offlineBox.textContent = OFFLINE_TEXT;
+    // On a backing of its own: the markers still drawn under it would show through the words.
+    const words = document.createElement("span");
+    words.className = "k-offline-text";
+    words.textContent = OFFLINE_TEXT;
+    offlineBox.appendChild(words);
     document.body.appendChild(offlineBox);
     if (!offlineReported) {
       offlineReported = true;
@@ -348,6 +353,7 @@
 
   // ---- markers -------------------------------------------------------------------------
   let colors = {};
+  let dark = true;
 
   // The shop marker is the circle itself, its glyph the circle's picture: shops are the many
   // markers, and every element fewer is paint saved on each redraw.
@@ -401,7 +407,8 @@
   function meBody(me) {
     const body = div(me.sharing ? "k-person k-me k-sharing" : "k-person k-me");
     const ring = div("k-ring");
-    ring.style.borderColor = me.sharing ? colors.online : colors.card;
+    // The card colour is dark in the dark look, like the land under it: the ring turns white there.
+    ring.style.borderColor = me.sharing ? colors.online : dark ? ME_RING_ON_DARK : colors.card;
     ring.style.backgroundColor = colors.card;
     ring.appendChild(avatar("me", me.name, me.photo));
     body.appendChild(ring);
@@ -430,6 +437,7 @@
     if (!payload || typeof payload !== "object") return;
     document.documentElement.classList.toggle("k-light", payload.dark === false);
     colors = payload.colors && typeof payload.colors === "object" ? payload.colors : {};
+    dark = payload.dark !== false;
     const selected = payload.selected && typeof payload.selected === "object" ? payload.selected : null;
     const looks = {};
     const drawing = {

@@ -130,6 +130,16 @@ describe("own view and others' view", () => {
     expect(screen.queryByTestId("profile-actions")).toBeNull();
   });
 
+  it("the own view through the rider page reads the bio and the photo from the signed-in account, not the loaded profile", async () => {
+    signedIn("t1", { user: { ...DENIZ, bio: "Yeni yazı.", photoVisible: true } });
+    await renderView({ person: { ...DENIZ, photoUri: "https://x/eski.jpg" }, isSelf: true, onBack: jest.fn(), onMessage: jest.fn() });
+    expect(screen.getByText("Yeni yazı.")).toBeTruthy();
+    expect(screen.queryByText("Hafta sonu Şile.")).toBeNull();
+    fireEvent.press(screen.getByLabelText("Profil fotoğrafı"));
+    const sheet = mockSheet.mock.calls[0][0] as { actions: { label: string }[] };
+    expect(sheet.actions.map((a) => a.label)).toEqual(["Fotoğraf çek", "Galeriden seç"]);
+  });
+
   it("another rider: back, motorcycle, actions and the about card; no own sections, no saved tab, no own loads", async () => {
     const onBack = jest.fn();
     await renderView({ person: SELIN, onBack, onMessage: jest.fn(), friendsCount: 4, onSettings: jest.fn(), onEdit: jest.fn() });

@@ -129,15 +129,23 @@ describe("data export", () => {
 
 describe("account deletion", () => {
   function deps(over: { sure?: boolean; typed?: string | null; fails?: unknown } = {}) {
+    // Whether the sign-in screen would offer no way back, as the deletion's sign-out finds it.
+    const returnForgotten = { now: false, atDeletion: false };
     const d = {
       confirm: jest.fn(async () => over.sure ?? true),
       prompt: jest.fn(async () => (over.typed === undefined ? "kavori-dev-1" : over.typed)),
       deleteMyAccount: jest.fn(async () => {
+        returnForgotten.atDeletion = returnForgotten.now;
         if (over.fails) throw over.fails;
+      }),
+      forgetReturn: jest.fn(() => {
+        returnForgotten.now = true;
+        return () => void (returnForgotten.now = false);
       }),
       leave: jest.fn(),
       showFailure: jest.fn(),
-    } satisfies DeletionDeps;
+      returnForgotten,
+    } satisfies DeletionDeps & { returnForgotten: unknown };
     return d;
   }
 
@@ -162,6 +170,7 @@ describe("account deletion", () => {
     if (sent === undefined) expect(d.deleteMyAccount).not.toHaveBeenCalled();
     else expect(d.deleteMyAccount).toHaveBeenCalledWith(sent);
     expect(d.leave).toHaveBeenCalledTimes(outcome === "deleted" ? 1 : 0);
+    expect(d.returnForgotten).toEqual({ now: outcome === "deleted", atDeletion: outcome === "deleted" });
   });
 
   it.each([
@@ -177,5 +186,6 @@ describe("account deletion", () => {
     expect(await runAccountDeletion(["password"], d)).toBe("failed");
     expect(d.showFailure).toHaveBeenCalledWith({ title: "Hesap silinemedi", message, confirmLabel: "Tamam" });
     expect(d.leave).not.toHaveBeenCalled();
+    expect(d.returnForgotten).toEqual({ now: false, atDeletion: true });
   });
 });

@@ -72,8 +72,16 @@ export function BikeHeader({
   );
 }
 
+/** Under the header's white title and discs the hero is this dark, whatever photo it shows. */
+const HEADER_SCRIM = "rgba(0,0,0,0.6)";
+/** How far below the header the scrim fades out, as a share of the hero's height. */
+const SCRIM_FADE = 0.25;
+
 export function BikeHero({ bike, onAddPhoto }: { bike: Motorcycle; onAddPhoto: () => void }) {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  // The header stands insets.top + 8 from the top and is a disc high: the scrim holds that far.
+  const headerEnd = Math.min(0.5, (insets.top + 8 + DISC_SIZE + 8) / HERO_HEIGHT);
   return (
     <View style={[styles.hero, { backgroundColor: colors.grouped }]}>
       {bike.photoUrl ? (
@@ -97,8 +105,8 @@ export function BikeHero({ bike, onAddPhoto }: { bike: Motorcycle; onAddPhoto: (
       )}
       <LinearGradient
         pointerEvents="none"
-        colors={["rgba(0,0,0,0.5)", "rgba(0,0,0,0)", colors.background]}
-        locations={[0, 0.35, 1]}
+        colors={[HEADER_SCRIM, HEADER_SCRIM, "rgba(0,0,0,0)", colors.background]}
+        locations={[0, headerEnd, headerEnd + SCRIM_FADE, 1]}
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -210,6 +210,14 @@ describe("the head, tiles and tabs", () => {
     expect(screen.getByTestId("shop-distance")).toHaveTextContent("2.4 km");
   });
 
+  it("shows no distance for a shop whose position the service sent broken", () => {
+    mockShops.shops = [shopWith({ lat: NaN })];
+    mockRiders.me = { lat: 40.99, lng: 29.03 };
+    show();
+    expect(screen.getByText("Kartal Moto")).toBeTruthy();
+    expect(screen.queryByTestId("shop-distance")).toBeNull();
+  });
+
   it("flips the favourite from the tile and the heart through the login guard", () => {
     mockFavorites.ids = ["7"];
     const view = show();

@@ -56,7 +56,9 @@ export function ShopPage({ shop, tab, onTab }: { shop: Shop; tab: ShopTab; onTab
   const owner = isShopOwner(shop, user);
   const tools = useOwnerTools(shop);
   const gallery = shop.gallery ?? [];
-  const distance = me ? distanceKm(me, { lat: shop.lat, lng: shop.lng }) : null;
+  // A position the service sent broken is NaN: no distance rather than "NaN km".
+  const km = me ? distanceKm(me, { lat: shop.lat, lng: shop.lng }) : NaN;
+  const distance = Number.isFinite(km) ? km : null;
   const callable = shop.verified && shop.phone !== "";
   const point = { lat: shop.lat, lng: shop.lng };
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { ReviewComment } from "@/service/reviewTypes";
 import { Avatar, RoleBadge } from "@/ui/Avatar";
+import { CommentActions } from "@/ui/CommentActions";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -66,14 +67,9 @@ export function CommentRow({ comment, onOpenUser, onReply, onToggleLike, onMenu 
         <Text variant="subhead" testID={`${id}-body`}>
           {comment.body}
         </Text>
-        <View style={styles.actions}>
+        <CommentActions onReply={onReply} replyHitSlop={REPLY_HIT_SLOP} replyTestID={`${id}-reply`}>
           <LikeButton count={comment.likes} liked={comment.liked} onToggle={onToggleLike} testID={`${id}-like`} />
-          <Pressable onPress={onReply} accessibilityRole="button" accessibilityLabel="Yanıtla" hitSlop={REPLY_HIT_SLOP} testID={`${id}-reply`}>
-            <Text variant="caption" bold tone="secondary">
-              Yanıtla
-            </Text>
-          </Pressable>
-        </View>
+        </CommentActions>
       </View>
     </View>
   );
@@ -87,5 +83,4 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   ago: { flex: 1 },
   quote: { borderLeftWidth: 2, paddingLeft: 8, gap: 1 },
-  actions: { flexDirection: "row", alignItems: "center", gap: 18 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { SendButton, type ComposerButtonLook } from "@/ui/composer";
 import { Icon } from "@/ui/Icon";
 import { useEnsureVisible } from "@/ui/keyboard";
 import { Text } from "@/ui/Text";
@@ -10,7 +11,7 @@ import { composerPlaceholder } from "./reviewRules";
 import type { ReviewComposer } from "./useReviewComposer";
 
 const SEND_SIZE = 40;
-const EMPTY_SEND_OPACITY = 0.4;
+const SEND_LOOK: ComposerButtonLook = { size: SEND_SIZE, iconSize: 18 };
 const CANCEL_HIT_SLOP = 8;
 
 /** The composer under a review: the reply banner, the one-line input, "Vazgeç" and the send button. */
@@ -77,21 +78,15 @@ export function ReviewComposerView({ composer, testID }: { composer: ReviewCompo
             Vazgeç
           </Text>
         </Pressable>
-        <Pressable
+        <SendButton
           onPress={() => void composer.submit()}
-          disabled={empty || sending}
-          accessibilityRole="button"
-          accessibilityLabel="Gönder"
-          accessibilityState={{ disabled: empty || sending, busy: sending }}
-          style={[styles.send, { backgroundColor: colors.primaryFill }, empty && styles.dim]}
+          disabled={empty}
+          busy={sending}
+          dimmed={empty}
+          look={SEND_LOOK}
           testID={`${testID}-send`}
-        >
-          {sending ? (
-            <ActivityIndicator color={colors.onPrimary} testID={`${testID}-sending`} />
-          ) : (
-            <Icon name="send" size={18} color={colors.onPrimary} />
-          )}
-        </Pressable>
+          spinnerTestID={`${testID}-sending`}
+        />
       </View>
       {error !== null ? (
         <Text variant="caption" tone="danger" testID={`${testID}-error`}>
@@ -116,6 +111,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 1 },
   row: { flexDirection: "row", alignItems: "center", gap: 10 },
   input: { flex: 1, height: SEND_SIZE, borderRadius: Radius.pill, paddingHorizontal: 16 },
-  send: { width: SEND_SIZE, height: SEND_SIZE, borderRadius: SEND_SIZE / 2, alignItems: "center", justifyContent: "center" },
-  dim: { opacity: EMPTY_SEND_OPACITY },
 });

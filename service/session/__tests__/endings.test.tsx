@@ -124,6 +124,21 @@ describe("signOut", () => {
     await settle();
   });
 
+  it.each([
+    ["a sign-out", (session: () => { signOut(): void }) => session().signOut()],
+    ["a 401 for the current token", () => answer401("tok-a")],
+  ])("%s closes realtime before anyone hears that the token went", async (_case, end) => {
+    const { session } = await renderSignedIn("tok-a");
+    // The screens that unmount at sign-out leave their channels; on a socket still open the
+    // client sends those leaves a moment later, onto the socket the close already shut.
+    const tokensAtClose: (string | null)[] = [];
+    mock(disconnectRealtime).mockImplementation(() => void tokensAtClose.push(session().token));
+    act(() => end(session));
+    await settle();
+    expect(session().token).toBeNull();
+    expect(tokensAtClose[0]).toBe("tok-a");
+  });
+
   it("while signed out clears nothing further and sends nothing", async () => {
     resetSessionFakes(null);
     const { session } = renderSession();
@@ -153,7 +168,8 @@ describe("wiring per token", () => {
 
     act(() => session().signOut());
     expect(rejectedSlot.handler).toBeNull();
-    expect(disconnectRealtime).toHaveBeenCalledTimes(2);
+    // Once by the sign-out itself, before the state changes, and once more by the wiring.
+    expect(disconnectRealtime).toHaveBeenCalledTimes(3);
     expect(syncPush).toHaveBeenLastCalledWith(null);
 
     const remover = mock(watchAppStateForRealtime).mock.results[0].value as jest.Mock;

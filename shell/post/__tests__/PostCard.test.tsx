@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
 import { ApiError } from "@/service/http";
+import { toPost } from "@/service/mappers/post";
 import { deletePost, setPostLiked, setPostSaved } from "@/service/posts";
 import type { Post } from "@/service/postTypes";
 import type { SessionUser } from "@/service/types";
@@ -268,5 +269,16 @@ describe("drawing", () => {
     expect(screen.queryByTestId("post-4-body")).toBeNull();
     expect(screen.queryByTestId("post-4-embed")).toBeNull();
     expect(fakeSession.token).toBe("tok");
+  });
+
+  it("draws no number for a count the service did not send, from the raw record on, and a like keeps it unknown", async () => {
+    const seen = show(toPost({ id: 4, author: { id: 9, name: "Selin" }, body: "Selam", created_at: "2026-05-01T10:00:00Z" }));
+    expect(screen.getByTestId("post-4-like")).toBeTruthy();
+    expect(screen.queryByTestId("post-4-likes")).toBeNull();
+    expect(screen.queryByTestId("post-4-comments")).toBeNull();
+    jest.mocked(setPostLiked).mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId("post-4-like"));
+    expect(seen.at(-1)).toMatchObject({ liked: true, likes: null });
+    expect(screen.queryByTestId("post-4-likes")).toBeNull();
   });
 });

@@ -213,10 +213,13 @@ describe("the photo", () => {
     expect(screen.queryByTestId("bike-hero-add")).toBeNull();
   });
 
-  it("shows a failed upload in the error line and keeps the old picture", async () => {
+  it.each([
+    ["a failed upload", () => jest.mocked(uploadMotorcyclePhoto).mockRejectedValueOnce(new Error("offline"))],
+    ["a photo that cannot be shrunk", () => jest.mocked(shrinkPhoto).mockRejectedValueOnce(new Error("unreadable image"))],
+  ])("shows %s in the error line and keeps the old picture", async (_case, fail) => {
     await open();
     jest.mocked(pickPhoto).mockResolvedValueOnce("file:///p.jpg");
-    jest.mocked(uploadMotorcyclePhoto).mockRejectedValueOnce(new Error("offline"));
+    fail();
     fireEvent.press(screen.getByTestId("bike-picture"));
     await pickFromSheet("Galeriden seç");
     expect(text("bike-error")).toBe("Fotoğraf yüklenemedi. Tekrar dene.");
