@@ -1,15 +1,25 @@
-// A conversation of 2,000 messages in headless Chromium at 390 × 844: the time until the
-// screen shows its newest page, each older page from the scroll that asks for it until its
-// rows are drawn (paging back until every message is held), then frame times while the list
-// scrolls from the top to the end and back, and the JavaScript heap after a collection with
-// every message on screen. Prints one JSON line.
+// A chat list of 2,000 messages in headless Chromium at 390 × 844: the conversation, or with
+// ROOM=1 the community room. It times the newest page, then pages back until every message is
+// held, timing each older page from the scroll that asks for it until its oldest row is drawn;
+// at 250, 1,000 and 2,000 held it reads the JavaScript heap after a collection and the DOM
+// nodes; at the end, frame times while the list scrolls from the top to the end and back.
+// Held messages are counted from the pages the app was answered and keeps (by message id), not
+// from the rows in the page, which a windowed list mounts only near the view.
+// Prints one JSON line.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
-// Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, BENCH_PORT=8824, BENCH_SKIP_BUILD=1 reuses the build)
+// Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PORT=8824, BENCH_SKIP_BUILD=1 reuses the build)
 import { BENCH_PORT, VIEWPORT, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const MESSAGES = intSetting("MESSAGES", 2000);
 const SWEEPS = intSetting("SWEEPS", 3);
+const ROOM = process.env.ROOM === "1";
+/** Held counts at which heap, DOM nodes and the older pages just before them are reported. */
+const DEPTHS = [250, 1000, 2000].filter((depth) => depth <= MESSAGES);
+/** An older page counts for a depth when it brought the held count to within this below it. */
+const DEPTH_BAND = 100;
+/** Messages in a full page, as the app asks for them. */
+const PAGE_SIZE = 20;
 /** The dev service arranges at most this many lines at once; the rest are sent one by one. */
 const ARRANGED_MAX = 500;
 const DENIZ = { email: "deniz@kavori.test", id: 1 };
@@ -19,6 +29,8 @@ const LONG_FRAME_MS = 50;
 /** How far each frame of the sweep moves the list, in layout units. */
 const SWEEP_STEP = 240;
 const PAGE_BUDGET_MS = 20_000;
+/** A scroll to the top not answered with an older page within this is made again. */
+const RETRY_MS = 500;
 const LINES = [
   "Pazar Şile'ye çıkıyor muyuz?",
   "Olur, 08:00 Kadıköy.",
@@ -26,34 +38,54 @@ const LINES = [
   "Yağmur yağarsa Ağva'ya kadar gideriz, dönüşte Polonezköy'de kahvaltı.",
 ];
 
-const BUBBLE_BODIES = '[data-testid^="bubble-"][data-testid$="-body"]';
+const SCREENS = {
+  chat: { root: "chat-screen", list: "chat-list", row: (id) => `bubble-${id}`, pages: /\/api\/v1\/conversations\/\d+\/messages(\?|$)/ },
+  room: { root: "community-screen", list: "room-list", row: (id) => `room-row-${id}`, pages: /\/api\/v1\/community\/messages(\?|$)/ },
+};
+const screen = ROOM ? SCREENS.room : SCREENS.chat;
 
-async function arrange(dev) {
+async function tokens(dev) {
+  return {
+    [DENIZ.id]: (await dev.control("POST", "/session", { email: DENIZ.email })).token,
+    [SELIN.id]: (await dev.control("POST", "/session", { email: SELIN.email })).token,
+  };
+}
+
+/** In runs of a few lines per rider, with text of varied length, as a real chat has. */
+const senderOf = (i) => (Math.floor(i / 3) % 2 === 0 ? DENIZ.id : SELIN.id);
+
+async function post(dev, token, path, body) {
+  const answer = await fetch(`${dev.url}/api/v1${path}`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json", "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 201) throw new Error(`POST ${path} answered ${answer.status}`);
+}
+
+async function arrangeChat(dev) {
   const { id } = await dev.control("POST", "/conversations", {
     type: "direct",
     members: [{ user_id: SELIN.id }, { user_id: DENIZ.id }],
     messages: { sender_id: SELIN.id, count: Math.min(ARRANGED_MAX, MESSAGES), body: LINES[0] },
   });
-  const tokens = {
-    [DENIZ.id]: (await dev.control("POST", "/session", { email: DENIZ.email })).token,
-    [SELIN.id]: (await dev.control("POST", "/session", { email: SELIN.email })).token,
-  };
-  // The rest in runs of a few lines per rider, with text of varied length, as a real chat has.
+  const by = await tokens(dev);
   for (let i = ARRANGED_MAX; i < MESSAGES; i += 1) {
-    const sender = Math.floor(i / 3) % 2 === 0 ? DENIZ.id : SELIN.id;
-    const answer = await fetch(`${dev.url}/api/v1/conversations/${id}/messages`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${tokens[sender]}`, Accept: "application/json", "Content-Type": "application/json" },
-      body: JSON.stringify({ kind: "text", body: `${LINES[i % LINES.length]} (${i + 1})` }),
-    });
-    if (answer.status !== 201) throw new Error(`send ${i + 1} answered ${answer.status}`);
+    await post(dev, by[senderOf(i)], `/conversations/${id}/messages`, { kind: "text", body: `${LINES[i % LINES.length]} (${i + 1})` });
   }
-  return { id, token: tokens[DENIZ.id] };
+  return { path: `/chat/${id}`, token: by[DENIZ.id] };
 }
 
-/** Frame intervals while the list is moved SWEEP_STEP per frame from the top to the end and back. */
-function sweep(step) {
-  const node = document.querySelector('[data-testid="chat-list"]');
+async function arrangeRoom(dev) {
+  const by = await tokens(dev);
+  // The seeded history stays: the room then holds MESSAGES and the few seeded ones.
+  for (let i = 0; i < MESSAGES; i += 1) await post(dev, by[senderOf(i)], "/community/messages", { body: `${LINES[i % LINES.length]} (${i + 1})` });
+  return { path: "/community", token: by[DENIZ.id] };
+}
+
+/** Frame intervals while the list is moved SWEEP_STEP per frame from one end to the other and back. */
+function sweep([testId, step]) {
+  const node = document.querySelector(`[data-testid="${testId}"]`);
   return new Promise((resolve) => {
     const frames = [];
     let last = performance.now();
@@ -81,54 +113,124 @@ const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   await dev.control("POST", "/reset");
-  const { id, token } = await arrange(dev);
+  const { path, token } = ROOM ? await arrangeRoom(dev) : await arrangeChat(dev);
   const context = await browser.newContext({ viewport: VIEWPORT });
   await signedIn(context, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 
-  const openedAt = Date.now();
-  await page.goto(`${dev.url}/chat/${id}`);
-  await page.getByTestId("chat-screen").waitFor();
-  await page.locator(BUBBLE_BODIES).first().waitFor();
-  const firstPageMs = Date.now() - openedAt;
-  const list = page.getByTestId("chat-list");
+  // What the app was answered, by message id: its store keeps every page it is given. Every
+  // answer counts, also one the app asked for without a scroll (a list that does not fill the view).
+  const held = new Set();
+  let lastOlder = null;
+  const isPage = (answer) => answer.request().method() === "GET" && screen.pages.test(answer.url());
+  page.on("response", async (answer) => {
+    if (!isPage(answer)) return;
+    const body = await answer.json().catch(() => null);
+    const messages = Array.isArray(body) ? body : [];
+    for (const message of messages) held.add(message.id);
+    if (!answer.url().includes("before_id=")) return;
+    lastOlder = messages;
+    olderLanded?.();
+    olderLanded = null;
+  });
+  let olderLanded = null;
+  const nextOlder = () => new Promise((resolve) => (olderLanded = resolve));
+  // The list lies upside down: its top is the far end of the scroll. Set on the element, as the
+  // app's scroll view replaces the element's scrollTo.
+  const toTop = () => list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+  /**
+   * Scrolls to the top until an older page lands. A scroll that comes while the page before is
+   * still being put in place is not one that asks, so it is repeated, as a rider's next scroll would.
+   */
+  async function askOlder() {
+    const landed = nextOlder();
+    const deadline = Date.now() + PAGE_BUDGET_MS;
+    for (;;) {
+      await toTop();
+      const done = await Promise.race([landed.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), RETRY_MS))]);
+      if (done) return;
+      if (Date.now() > deadline) throw new Error("no older page was asked for");
+      await list.evaluate((node) => (node.scrollTop = node.scrollHeight - node.clientHeight - 1));
+    }
+  }
+  const heldSize = () => held.size;
+  const measure = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    return { heapUsedMB: Math.round((usedSize / 2 ** 20) * 10) / 10, domNodes };
+  };
 
-  // Paging back: each scroll to the top asks for one older page; timed until its rows are drawn.
-  const pageMs = [];
-  let held = await page.locator(BUBBLE_BODIES).count();
-  while (held < MESSAGES) {
+  const openedAt = Date.now();
+  await page.goto(`${dev.url}${path}`);
+  await page.getByTestId(screen.root).waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid^="bubble-"], [data-testid^="room-row-"]') !== null, null, { polling: "raf" });
+  const firstPageMs = Date.now() - openedAt;
+  const list = page.getByTestId(screen.list);
+  if (ROOM) await page.getByTestId("rules-card-ok").click();
+
+  // Paging back: each scroll to the top asks for one older page, timed until a row of it is
+  // drawn (a windowed list mounts only the rows of it near the view). A page shorter than a
+  // full one is the last.
+  const pages = [];
+  const atDepth = {};
+  let nudges = 0;
+  for (;;) {
+    const before = heldSize();
     const askedAt = Date.now();
-    // Set on the element: the app's scroll view replaces the element's scrollTo.
-    await list.evaluate((node) => (node.scrollTop = 0));
-    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [BUBBLE_BODIES, held], {
-      timeout: PAGE_BUDGET_MS,
-      polling: "raf",
-    });
-    pageMs.push(Date.now() - askedAt);
-    held = await page.locator(BUBBLE_BODIES).count();
+    await askOlder();
+    if (lastOlder.length > 0) {
+      const wanted = lastOlder.map((m) => screen.row(m.id));
+      const drawn = () => page.evaluate((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted);
+      // The list draws rows as the view moves; one that does not within RETRY_MS gets the
+      // small scroll a rider's finger would give it. Counted in the page's time.
+      const deadline = Date.now() + PAGE_BUDGET_MS;
+      for (;;) {
+        const shown = await page
+          .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
+            polling: "raf",
+            timeout: RETRY_MS,
+          })
+          .then(() => true, drawn);
+        if (shown) break;
+        if (Date.now() > deadline) throw new Error("an older page was never drawn");
+        nudges += 1;
+        await list.evaluate((node) => (node.scrollTop -= 1));
+      }
+    }
+    if (heldSize() > before) pages.push({ ms: Date.now() - askedAt, held: heldSize() });
+    for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
+    if (lastOlder !== null && lastOlder.length < PAGE_SIZE) break;
   }
 
   const frames = [];
-  for (let i = 0; i < SWEEPS; i += 1) frames.push(...(await page.evaluate(sweep, SWEEP_STEP)));
-
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  for (let i = 0; i < SWEEPS; i += 1) frames.push(...(await page.evaluate(sweep, [screen.list, SWEEP_STEP])));
+  const final = await measure();
+  const depths = Object.fromEntries(
+    DEPTHS.map((depth) => {
+      const near = pages.filter((p) => p.held <= depth && p.held > depth - DEPTH_BAND).map((p) => p.ms);
+      return [depth, { ...atDepth[depth], olderPageMs: summary(near, { digits: 0 }) }];
+    }),
+  );
 
   console.log(
     JSON.stringify({
-      bench: "chat",
+      bench: ROOM ? "chat-room" : "chat",
       port: Number(BENCH_PORT),
       viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
-      messages: held,
+      messages: heldSize(),
       firstPageMs,
-      olderPageMs: summary(pageMs, { digits: 0, p95: true }),
-      olderPages: pageMs.length,
+      olderPageMs: summary(
+        pages.map((p) => p.ms),
+        { digits: 0, p95: true },
+      ),
+      olderPages: pages.length,
+      nudges,
+      depths,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,
-      heapUsedMB: Math.round((usedSize / 2 ** 20) * 10) / 10,
-      domNodes: nodes,
+      ...final,
     }),
   );
 } finally {

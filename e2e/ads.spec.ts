@@ -53,7 +53,7 @@ test("a free rider sees both ads, fetched once without a token, and the ad sheet
   expect((await logged(request, "GET", "/api/v1/me"))[0]?.headers.authorization).toMatch(/^Bearer /);
 
   await page.getByTestId("ad-feed-card").click();
-  await page.getByText("Buraya reklam ver").click();
+  await page.getByTestId("action-sheet").getByText("Buraya reklam ver").click();
   await expect(page).toHaveURL(/\/advertise\?placement=feed$/);
 });
 
@@ -92,7 +92,7 @@ test("a valid enquiry reaches the service with its keys in order, and the rider 
   await attachScreen(page, testInfo, "advertise-form");
   await send.click();
 
-  await expect(page.getByText("İsteğin alındı")).toBeVisible();
+  await expect(page.getByTestId("advertise-thanks").getByText("İsteğin alındı")).toBeVisible();
   await attachScreen(page, testInfo, "advertise-thanks");
   const [sent] = await logged(request, "POST", "/api/v1/ad-requests");
   expect(sent.headers.authorization).toMatch(/^Bearer /);
@@ -118,7 +118,7 @@ test("an admin crops a large photo and the service receives a JPEG at most 1600 
 
   await page.getByLabel("Bannerı değiştir").click();
   const chooser = page.waitForEvent("filechooser");
-  await page.getByText("Yeni banner yükle").click();
+  await page.getByTestId("action-sheet").getByText("Yeni banner yükle").click();
   await (await chooser).setFiles({ name: "buyuk-foto.jpg", mimeType: "image/jpeg", buffer: photo });
 
   await expect(page).toHaveURL(/\/banner-crop\?uri=blob%3A/);

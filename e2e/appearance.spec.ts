@@ -36,12 +36,13 @@ for (const scheme of ["dark", "light"] as const) {
     await storeToken(page, await devControl(request).sessionToken(SEEDED_RIDER.email));
     await introSeen(page);
     // The home feed has no title bar: its cards' headings stand on the card colour.
-    for (const [path, title, backdrop] of [
-      ["/", "En iyi puanlı dükkanlar", palette.card],
-      ["/messages", "Mesajlar", palette.background],
+    for (const [path, screenId, title, backdrop] of [
+      ["/", "feed-screen", "En iyi puanlı dükkanlar", palette.card],
+      ["/messages", "messages-screen", "Mesajlar", palette.background],
     ] as const) {
       await page.goto(path);
-      const heading = path === "/" ? page.getByText(title, { exact: true }) : page.getByRole("heading", { name: title, exact: true });
+      const screen = page.getByTestId(screenId);
+      const heading = path === "/" ? screen.getByText(title, { exact: true }) : screen.getByRole("heading", { name: title, exact: true });
       await expect(heading).toBeVisible();
       await expect(page.getByTestId("splash")).toHaveCount(0);
       expect(await drawnColours(heading)).toEqual({ color: rgb(palette.text), backdrop: rgb(backdrop) });

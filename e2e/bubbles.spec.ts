@@ -108,16 +108,22 @@ test("dictation without permission or recogniser says so", async ({ page }) => {
 test("a voice clip is recorded on the page clock and sent; a failing stop sends nothing", async ({ page }, testInfo) => {
   await page.clock.install();
   await page.goto("/dev/bubbles");
-  await page.getByRole("button", { name: "Ses kaydı" }).click();
+  // The page first, then the splash over it: before the app's first render there is no splash
+  // to have left yet.
+  const record = page.getByRole("button", { name: "Ses kaydı" });
+  await expect(record).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  // From here only the test moves the clock: on a loaded machine a clock left running adds
+  // whole seconds between the steps.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await record.click();
   await expect(page.getByTestId("composer-recording")).toBeVisible();
   await page.clock.runFor(2_400);
   await expect(page.getByTestId("composer-record-time")).toHaveText("0:02");
   await testInfo.attach("composer-recording", { body: await page.screenshot(), contentType: "image/png" });
   await page.getByRole("button", { name: "Ses kaydını gönder" }).click();
-  // The page clock also runs on by itself, so the clip is at least as long as the time run.
-  await expect(result(page)).toHaveText(/^ses \d+$/);
+  await expect(result(page)).toHaveText("ses 2400");
   const sent = await result(page).textContent();
-  expect(Number(sent?.split(" ")[1])).toBeGreaterThanOrEqual(2_400);
 
   await page.evaluate(() => {
     (window as unknown as { __kavoriRecorder: { stopFails: boolean } }).__kavoriRecorder.stopFails = true;

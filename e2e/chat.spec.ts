@@ -31,8 +31,13 @@ test.afterEach(async () => {
   await Promise.all(opened.splice(0).map((context) => context.close()));
 });
 
+/** A phone's screen, at which the app is drawn at its own scale. */
+const CHAT_VIEWPORT = { width: 390, height: 844 };
+
 async function openChat(browser: Browser, request: APIRequestContext, email: string, path: string, screen = "chat-screen"): Promise<Page> {
-  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), path, screen);
+  const page = await openSignedIn(browser, await devControl(request).sessionToken(email), path, screen, (opening) =>
+    opening.setViewportSize(CHAT_VIEWPORT),
+  );
   opened.push(page.context());
   return page;
 }
@@ -127,25 +132,62 @@ test("scrolling up loads older messages in front without moving what is on scree
     messages: { sender_id: SELIN.id, count: PAGE_SIZE * 3, body: LONG_LINE },
   });
   const page = await openChat(browser, request, DENIZ.email, `/chat/${id}`);
-  const bubbles = page.locator('[data-testid^="bubble-"][data-testid$="-body"]');
-  await expect(bubbles).toHaveCount(PAGE_SIZE);
-  const list = page.getByTestId("chat-list");
+  const screen = page.getByTestId("chat-screen");
+  const list = screen.getByTestId("chat-list");
+  // Newest first: the list lies upside down.
+  const rows = screen.locator('[data-testid^="bubble-"][data-testid$="-swipe"]');
+  await expect(rows.first()).toBeInViewport();
+  // The messages were made together, so the first page holds the newest id and the 19 before it.
+  const newestId = Number((await rows.first().getAttribute("data-testid"))!.match(/^bubble-(\d+)/)![1]);
+  const firstId = newestId - (PAGE_SIZE - 1);
 
-  // The list opens at its end; the first held message is the one to watch.
-  const firstId = await page.locator('[data-testid^="bubble-"][data-testid$="-swipe"]').first().getAttribute("data-testid");
-  const watched = page.getByTestId(firstId!.replace(/-swipe$/, ""));
-  // Set on the element itself: the app's scroll view replaces the element's scrollTo.
-  await list.evaluate((node) => (node.scrollTop = 300));
+  // The older page is held back until the place of what is on screen has been taken.
+  const olderPage = /\/conversations\/\d+\/messages\?.*before_id=/;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(olderPage, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  const answered = page.waitForResponse(olderPage);
+  // The list lies upside down: its top is the far end of the scroll. Set on the element itself,
+  // as the app's scroll view replaces the element's scrollTo.
+  await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+  const watched = screen.getByTestId(`bubble-${firstId}`);
+  await expect(watched).toBeInViewport();
   const before = (await watched.boundingBox())!.y;
-  // At the very top, where the browser's own scroll anchoring does not hold anything in place.
-  await list.evaluate((node) => (node.scrollTop = 0));
-  const beforeNear = (await watched.boundingBox())!.y;
-  expect(beforeNear).toBeGreaterThan(before);
 
-  await expect(bubbles).toHaveCount(PAGE_SIZE * 2);
+  release();
+  await answered;
+  // The message just before the first one held is drawn in front of it.
+  await expect(screen.getByTestId(`bubble-${firstId - 1}`)).toBeAttached();
   const after = (await watched.boundingBox())!.y;
-  expect(Math.abs(after - beforeNear)).toBeLessThanOrEqual(2);
+  expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
   await attachBothSchemes(page, testInfo, "chat-screen", "chat-older-loaded");
+});
+
+test("a long word and a long address wrap inside their bubbles", async ({ browser, request }, testInfo) => {
+  const control = devControl(request);
+  const send = async (email: string, body: string) => {
+    const answer = await request.post(`/api/v1/conversations/${DENIZ_SELIN}/messages`, {
+      headers: { Authorization: `Bearer ${await control.sessionToken(email)}`, Accept: "application/json" },
+      data: { kind: "text", body },
+    });
+    expect(answer.status()).toBe(201);
+    return ((await answer.json()) as { id: number }).id;
+  };
+  const address = await send(DENIZ.email, `Rota burada: https://harita.kavori.app/rota/istanbul-sile-agva?durak=polonezkoy&donus=riva-yolu`);
+  const word = await send(SELIN.email, "Ş".repeat(300));
+  const page = await openChat(browser, request, DENIZ.email, `/chat/${DENIZ_SELIN}`);
+  const screen = page.getByTestId("chat-screen");
+  for (const id of [address, word]) {
+    const body = screen.getByTestId(`bubble-${id}-body`);
+    await expect(body).toBeVisible();
+    const box = (await body.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(CHAT_VIEWPORT.width);
+  }
+  await attachBothSchemes(page, testInfo, "chat-screen", "chat-long-words");
 });
 
 test("message info, opened from the own bubble's time panel, lists who saw the message and who only received it", async ({

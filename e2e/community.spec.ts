@@ -12,7 +12,9 @@ const BURAK = "burak@kavori.test";
 const MERT = "mert@kavori.test";
 const ROOM_CHANNEL = "presence-community";
 
-test.use({ viewport: { width: 430, height: 932 } });
+/** A phone's screen, on which the room's newest page of short messages fits without scrolling. */
+const ROOM_VIEWPORT = { width: 390, height: 844 };
+test.use({ viewport: ROOM_VIEWPORT });
 
 const opened: BrowserContext[] = [];
 
@@ -27,7 +29,7 @@ test.afterEach(async () => {
 
 async function openRoom(browser: Browser, request: APIRequestContext, email: string): Promise<{ page: Page; token: string }> {
   const token = await devControl(request).sessionToken(email);
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: ROOM_VIEWPORT });
   opened.push(context);
   const page = await context.newPage();
   await storeToken(page, token);
@@ -83,7 +85,7 @@ test("A posts from the composer and B sees it through the room's event, without 
   await a.page.getByTestId("room-send").click();
   await expect(a.page.getByTestId("room-input")).toHaveValue("");
 
-  await expect(b.page.getByText("Akşam Moda sahilde buluşalım mı?")).toBeVisible();
+  await expect(b.page.getByTestId("community-screen").getByText("Akşam Moda sahilde buluşalım mı?")).toBeVisible();
   expect(await roomFetches(request, b.token)).toBe(fetchesBefore);
   await closeRules(b.page);
   await attachBothSchemes(b.page, testInfo, "room-after-event");
@@ -125,18 +127,56 @@ test("scrolled up by more than 80, B stays put when A posts; the tab pressed aga
   await closeRules(b.page);
   await expect.poll(() => roomSubscribers(request)).toBe(1);
   const list = b.page.getByTestId("room-list");
-  await expect(b.page.getByText("Tur notu 24: Riva yolu açık.")).toBeVisible();
+  await expect(b.page.getByTestId("community-screen").getByText("Tur notu 24: Riva yolu açık.")).toBeVisible();
 
-  await list.evaluate((node) => node.scrollBy(0, -400));
-  const scrolledTo = await list.evaluate((node) => node.scrollTop);
+  // Upside down, the list's end is the start of its scroll: up is further in.
+  await list.evaluate((node) => node.scrollBy(0, 400));
+  const readId = await list.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const rows = Array.from(node.querySelectorAll('[data-testid^="room-row-"]'));
+    return rows.find((row) => row.getBoundingClientRect().top <= middle && row.getBoundingClientRect().bottom >= middle)?.getAttribute("data-testid");
+  });
+  const read = b.page.getByTestId(readId!);
+  const readAt = (await read.boundingBox())!.y;
   const id = await post(request, deniz, "Yeni mesaj: benzinlikte bekliyorum.");
   await expect(b.page.getByTestId(`room-row-${id}`)).toBeAttached();
-  expect(await list.evaluate((node) => node.scrollTop)).toBe(scrolledTo);
+  // What the rider reads stays where it was on the screen.
+  expect(Math.abs((await read.boundingBox())!.y - readAt)).toBeLessThanOrEqual(2);
   await attachBothSchemes(b.page, testInfo, "room-scrolled-up");
 
   await b.page.getByTestId("tab-community").click();
-  await expect.poll(() => list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop)).toBeLessThan(2);
-  await expect(b.page.getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeLessThan(2);
+  await expect(b.page.getByTestId("community-screen").getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
+});
+
+test("a first page that fits the screen still brings the older messages, and an older page keeps what is in view", async ({
+  browser,
+  request,
+}, testInfo) => {
+  // 37 short messages: the newest page of 20 fits a 390 × 844 screen, so the list cannot scroll.
+  const deniz = await devControl(request).sessionToken(DENIZ);
+  for (let i = 9; i <= 37; i += 1) await post(request, deniz, `Not ${i}`);
+  const b = await openRoom(browser, request, BURAK);
+  await closeRules(b.page);
+  const room = b.page.getByTestId("community-screen");
+  await expect(room.getByText("Not 37")).toBeVisible();
+  // Without a single scroll the held messages reach back to the room's first one.
+  await expect(room.getByTestId("room-row-1")).toBeAttached();
+  await attachBothSchemes(b.page, testInfo, "room-first-page-fits");
+});
+
+test("a picked mention leaves the input focused, with the caret after the name", async ({ browser, request }, testInfo) => {
+  const { page } = await openRoom(browser, request, DENIZ);
+  await closeRules(page);
+  const input = page.getByTestId("room-input");
+  await input.click();
+  await input.pressSequentially("Selam @Sel");
+  await page.getByTestId("room-mentions").getByRole("button", { name: "Selin Kaya kişisini etiketle" }).click();
+  await expect(input).toBeFocused();
+  await page.keyboard.type("nasılsın");
+  await expect(input).toHaveValue("Selam @Selin Kaya nasılsın");
+  await attachBothSchemes(page, testInfo, "room-mention-picked");
 });
 
 test("a rider clears the room for themselves, and A's earlier messages stay for the others", async ({ browser, request }, testInfo) => {
@@ -146,7 +186,7 @@ test("a rider clears the room for themselves, and A's earlier messages stay for 
   await b.page.getByTestId("room-menu-button").click();
   await attachBothSchemes(b.page, testInfo, "room-menu");
   await b.page.getByTestId("room-clear").click();
-  await expect(b.page.getByText("Tüm mesajlar silinsin mi?")).toBeVisible();
+  await expect(b.page.getByTestId("confirm").getByText("Tüm mesajlar silinsin mi?")).toBeVisible();
   await b.page.getByTestId("confirm-ok").click();
   await expect(b.page.getByTestId("room-empty")).toHaveText("Henüz mesaj yok. İlk mesajı sen yaz.");
   await expect(b.page.getByTestId("room-notice")).toHaveText("Mesajlar temizlendi.");

@@ -123,7 +123,7 @@ test("a composer tap with the post limit reached shows the sheet", async ({ page
   await postAs(request, FREE_RIDER, "Bugün Moda'da kahve molası.");
   await page.getByTestId("feed-composer").click();
   await expect(page.getByTestId("post-limit-sheet")).toBeVisible();
-  await expect(page.getByText("Paylaşım limitine ulaştın")).toBeVisible();
+  await expect(page.getByTestId("post-limit-sheet").getByText("Paylaşım limitine ulaştın")).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await attachScreen(page, testInfo, "feed-post-limit");
 });

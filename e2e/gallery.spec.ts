@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
 
+import { GROUPED_BACKGROUND } from "./helpers";
+
 // The component gallery renders in both schemes without console errors; the screenshots are
 // kept with the run's artefacts for a look.
 test("the ui gallery renders in light and dark without console errors", async ({ page }, testInfo) => {
@@ -18,7 +20,8 @@ test("the ui gallery renders in light and dark without console errors", async ({
 
   for (const scheme of ["light", "dark"] as const) {
     await page.getByTestId(`gallery-${scheme}`).click();
-    await page.waitForTimeout(300);
+    // The picture waits for the gallery to have redrawn itself in the chosen scheme.
+    await expect(page.getByTestId("ui-gallery")).toHaveCSS("background-color", GROUPED_BACKGROUND[scheme]);
     const shot = await page.screenshot({ fullPage: true, path: testInfo.outputPath(`gallery-${scheme}.png`) });
     await testInfo.attach(`gallery-${scheme}`, { body: shot, contentType: "image/png" });
   }

@@ -60,9 +60,11 @@ test("Test 125: km set, a record added with another oil, edited to no km and del
   await page.getByTestId("record-save").click();
 
   await expect(page).toHaveURL(new RegExp(`/motorcycle/${id}$`));
-  const card = page.getByRole("button", { name: /^Genel bakım · \d\d\.\d\d\.\d{4}$/ });
+  // The record page may still be leaving over the motorcycle, so its texts are looked for in it.
+  const bike = page.getByTestId("bike-page");
+  const card = bike.getByRole("button", { name: /^Genel bakım · \d\d\.\d\d\.\d{4}$/ });
   await expect(card).toBeVisible();
-  await expect(page.getByText("Elf Moto · 5W-50")).toBeVisible();
+  await expect(bike.getByText("Elf Moto · 5W-50")).toBeVisible();
   const [added] = await logged(request, "POST", `/api/v1/me/motorcycles/${id}/maintenance`);
   expect(added.body).toMatchObject({ km: 12500, oil_brand: "Elf Moto", oil_viscosity: "5W-50", items: ["oil_filter"], notes: null });
   await attachBothSchemes(page, testInfo, "bike-page", "motorcycle-with-record");
@@ -72,16 +74,16 @@ test("Test 125: km set, a record added with another oil, edited to no km and del
   await expect(page.getByTestId("summary-km")).toHaveText("12.500 km");
   await attachBothSchemes(page, testInfo, "record-page", "maintenance-view");
   await page.getByTestId("summary-edit").click();
-  await expect(page.getByText("Bakımı düzenle")).toBeVisible();
+  await expect(page.getByTestId("record-page").getByText("Bakımı düzenle")).toBeVisible();
   await page.getByTestId("record-km").fill("");
   await page.getByTestId("record-save").click();
   await expect(page).toHaveURL(new RegExp(`/motorcycle/${id}$`));
   const edits = (await devControl(request).requests("/api/v1/me/maintenance/")) as Logged[];
   expect(edits.filter((r) => r.method === "PUT").map((r) => (r.body as { km: unknown }).km)).toEqual([null]);
-  await expect(page.getByText("Elf Moto · 5W-50")).toBeVisible();
+  await expect(bike.getByText("Elf Moto · 5W-50")).toBeVisible();
 
-  await page.getByRole("button", { name: "Kayıt seçenekleri" }).click();
-  await page.getByRole("button", { name: "Kaydı sil" }).click();
+  await bike.getByRole("button", { name: "Kayıt seçenekleri" }).click();
+  await page.getByTestId("action-sheet").getByRole("button", { name: "Kaydı sil" }).click();
   await page.getByTestId("confirm-ok").click();
   await expect(page.getByTestId("bike-records-empty")).toBeVisible();
   await page.context().close();
@@ -98,7 +100,7 @@ test("a fourth record within 30 days shows the service's refusal and keeps the f
     expect(answer.status()).toBe(201);
   }
   const page = await openSignedIn(browser, token, `/motorcycle/${id}`, "bike-page");
-  await expect(page.getByRole("button", { name: "Kayıt seçenekleri" })).toHaveCount(3);
+  await expect(page.getByTestId("bike-page").getByRole("button", { name: "Kayıt seçenekleri" })).toHaveCount(3);
   await page.getByTestId("bike-add-record").click();
   await page.getByTestId("record-km").fill("4000");
   await page.getByTestId("record-item-chain").click();

@@ -31,6 +31,8 @@ export async function attachScreen(page: Page, testInfo: TestInfo, name: string)
 
 /** The page background of each scheme, to know the redraw has happened before a picture. */
 export const SCHEME_BACKGROUND = { light: "rgb(247, 247, 245)", dark: "rgb(11, 12, 15)" } as const;
+/** The grouped-list background of each scheme (settings-like pages, the component gallery). */
+export const GROUPED_BACKGROUND = { light: "rgb(236, 235, 232)", dark: "rgb(19, 20, 23)" } as const;
 /** A phone-sized window, so the pictures show the screens as riders see them. */
 export const PHONE_VIEWPORT = { width: 430, height: 932 };
 

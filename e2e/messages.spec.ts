@@ -22,7 +22,7 @@ async function openMessages(page: Page, request: APIRequestContext): Promise<str
   const token = await devControl(request).sessionToken(DENIZ.email);
   await storeToken(page, token);
   await page.goto("/messages");
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByTestId("messages-screen").getByRole("tablist")).toBeVisible();
   // The launch splash lies over everything until it has played out.
   await expect(page.getByTestId("splash")).toHaveCount(0);
   return token;
@@ -63,7 +63,7 @@ test("rows: a muted untitled group with 100 unread reads Grup and 99+, an own la
   await expect(page.getByTestId(`conversation-${id}-preview`)).toHaveText("Selin Kaya: Cumartesi Şile'ye kim geliyor?");
   await expect(page.getByTestId(`conversation-${AYSE_CONVERSATION}-preview`)).toHaveText("Sen: Paylaşım");
   await expect(page.getByTestId(`conversation-${AYSE_CONVERSATION}-badge`)).toHaveCount(0);
-  await expect(page.getByRole("tab", { name: "Mesaj istekleri (2)" })).toBeVisible();
+  await expect(page.getByTestId("messages-screen").getByRole("tab", { name: "Mesaj istekleri (2)" })).toBeVisible();
   await attachBothSchemes(page, testInfo, "messages");
 
   await group.click();
@@ -84,12 +84,14 @@ test("Mesaj istekleri (3) lists the invitations and the request, and Katıl land
   expect((await invited.json()).invited).toBe(1);
 
   await openMessages(page, request);
-  const requestsTab = page.getByRole("tab", { name: "Mesaj istekleri (3)" });
+  // Texts are looked for inside the tab: the conversation opened from it is laid over it.
+  const messages = page.getByTestId("messages-screen");
+  const requestsTab = messages.getByRole("tab", { name: "Mesaj istekleri (3)" });
   await requestsTab.click();
   await expect(requestsTab).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByText("Grup davetleri")).toBeVisible();
+  await expect(messages.getByText("Grup davetleri")).toBeVisible();
   await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toContainText("Selin Kaya seni davet etti · 3 üye");
-  await expect(page.getByText("Gece Turu")).toBeVisible();
+  await expect(messages.getByText("Gece Turu")).toBeVisible();
   await expect(page.getByTestId(`message-request-${CEM_REQUEST}`)).toContainText("Tekirdağ'da iyi usta bulamadım.");
   await attachBothSchemes(page, testInfo, "message-requests");
 
@@ -98,7 +100,7 @@ test("Mesaj istekleri (3) lists the invitations and the request, and Katıl land
 
   // Back on the tab, the reload after joining has dropped the answered invitation.
   await page.goBack();
-  await expect(page.getByText("Gece Turu")).toBeVisible();
+  await expect(messages.getByText("Gece Turu")).toBeVisible();
   await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toHaveCount(0);
 });
 
@@ -138,12 +140,13 @@ test("the requests page opened without history goes back to the messages tab", a
   await page.goto("/message-requests");
   // The page's title comes first; the requests section under the invites has the same heading
   // once the store's lists are in, which they already are when the page's code loads late.
-  await expect(page.getByRole("heading", { name: "Mesaj istekleri" }).first()).toBeVisible();
+  const requestsPage = page.getByTestId("message-requests-screen");
+  await expect(requestsPage.getByRole("heading", { name: "Mesaj istekleri" }).first()).toBeVisible();
   await expect(page.getByTestId(`group-invite-${DUYURU_INVITE.id}`)).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   await attachBothSchemes(page, testInfo, "message-requests-page");
 
-  await page.getByRole("button", { name: "Mesajlar" }).click();
+  await requestsPage.getByRole("button", { name: "Mesajlar" }).click();
   await expect(page).toHaveURL(/\/messages$/);
-  await expect(page.getByRole("tab", { name: "Genel" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("messages-screen").getByRole("tab", { name: "Genel" })).toHaveAttribute("aria-selected", "true");
 });

@@ -26,7 +26,7 @@ const input = (page: Page) => page.getByTestId("new-post-input");
 
 async function attachPhoto(page: Page) {
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galeriden fotoğraf seç" }).click();
+  await page.getByTestId("new-post").getByRole("button", { name: "Galeriden fotoğraf seç" }).click();
   await (await chooser).setFiles({ name: "sahil.jpg", mimeType: "image/jpeg", buffer: await largePhotoJpeg(2000, 1500) });
   await expect(page.getByTestId("new-post-photo-image")).toBeVisible();
 }
@@ -38,19 +38,19 @@ test.beforeEach(async ({ request }) => {
 test("a post with a picked mention and a shrunk photo reaches the service and the composer closes", async ({ browser, request }, testInfo) => {
   const token = await devControl(request).sessionToken(RIDER);
   const page = await openSignedIn(browser, token, "/new-post", "new-post");
-  await expect(page.getByRole("button", { name: "Paylaş" })).toBeDisabled();
+  await expect(page.getByTestId("new-post").getByRole("button", { name: "Paylaş" })).toBeDisabled();
   await attachBothSchemes(page, testInfo, "new-post", "new-post-empty");
 
   await input(page).fill("Sahilde kahve molası @ay");
   // The browser's own square focus ring is not drawn inside the rounded field.
   expect(await input(page).evaluate((el) => getComputedStyle(el).outlineWidth)).toBe("0px");
-  await page.getByRole("button", { name: "Ayşe Koç kişisini etiketle" }).click();
+  await page.getByTestId("new-post").getByRole("button", { name: "Ayşe Koç kişisini etiketle" }).click();
   await expect(input(page)).toHaveValue("Sahilde kahve molası @Ayşe Koç ");
   await expect(page.getByTestId(`new-post-mention-user-${AYSE_ID}`)).toBeVisible();
   await attachPhoto(page);
   await attachBothSchemes(page, testInfo, "new-post", "new-post-filled");
 
-  await page.getByRole("button", { name: "Paylaş" }).click();
+  await page.getByTestId("new-post").getByRole("button", { name: "Paylaş" }).click();
   await expect(page.getByTestId("new-post")).toHaveCount(0);
 
   const [sent] = await postsSent(request);
@@ -71,7 +71,7 @@ test("refused on the post limit, the sheet says 3 saatte bir and the text and ph
 
   await input(page).fill("Bir tane daha");
   await attachPhoto(page);
-  await page.getByRole("button", { name: "Paylaş" }).click();
+  await page.getByTestId("new-post").getByRole("button", { name: "Paylaş" }).click();
 
   await expect(page.getByTestId("post-limit-sheet")).toContainText("3 saatte bir");
   await expect(page.getByTestId("new-post-error")).toHaveCount(0);
@@ -79,7 +79,7 @@ test("refused on the post limit, the sheet says 3 saatte bir and the text and ph
   await page.getByTestId("post-limit-sheet-ok").click();
   await expect(input(page)).toHaveValue("Bir tane daha");
   await expect(page.getByTestId("new-post-photo-image")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Paylaş" })).toBeEnabled();
+  await expect(page.getByTestId("new-post").getByRole("button", { name: "Paylaş" })).toBeEnabled();
   expect(await postsSent(request)).toHaveLength(2);
   await page.context().close();
 });
@@ -96,14 +96,14 @@ test("opened from a shop's page the shop is tagged; the location is sent rounded
     }),
   );
   await expect(page.getByTestId("new-post-shop")).toContainText("Moda Motor Garaj");
-  await page.getByRole("button", { name: "Konum ekle" }).click();
+  await page.getByTestId("new-post").getByRole("button", { name: "Konum ekle" }).click();
   await expect(page.getByTestId("new-post-location")).toContainText("Konum eklendi");
   await input(page).fill("@ay");
-  await expect(page.getByRole("button", { name: "Aydın Moto Servis dükkanını etiketle" })).toBeVisible();
+  await expect(page.getByTestId("new-post").getByRole("button", { name: "Aydın Moto Servis dükkanını etiketle" })).toBeVisible();
   await attachBothSchemes(page, testInfo, "new-post", "new-post-shop-location");
 
   await input(page).fill("");
-  await page.getByRole("button", { name: "Paylaş" }).click();
+  await page.getByTestId("new-post").getByRole("button", { name: "Paylaş" }).click();
   await expect(page.getByTestId("new-post")).toHaveCount(0);
   const [sent] = await postsSent(request);
   expect(sent.body.fields).toStrictEqual({ lat: "40.988", lng: "29.022", shop_id: "1" });

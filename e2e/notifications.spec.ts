@@ -70,8 +70,11 @@ test("a message shows as the recipient's banner through the ping, and through th
 
   const fetchesBefore = await notificationFetches(request, tokenB);
   await send(pageA, tokenA, "Kaskını da unutma.");
-  // Well past the ping's budget nothing has come without the socket.
-  await pageB.waitForTimeout(PING_BUDGET_MS + 500);
+  // With no subscriber on her channel no ping can reach her; running her clock well past the
+  // ping's budget fires every app timer due in it (the refused reconnects among them), and
+  // still nothing has come and nothing was fetched.
+  await pageB.clock.runFor(PING_BUDGET_MS + 500);
+  expect(await ownChannelSubscribers(request)).toBe(0);
   await expect(banner).not.toContainText("Kaskını da unutma.");
   expect(await notificationFetches(request, tokenB)).toBe(fetchesBefore);
 

@@ -81,24 +81,26 @@ test("four reviews, the newest for a shop the app does not know, and four posts"
 
   await page.getByTestId("tab-profile").click();
   await showProfile(page);
-  await expect(page.getByTestId("stat-reviews")).toContainText("4");
-  await expect(page.getByTestId("stat-reviews")).toContainText("Yorumlar");
+  // The home tab stays mounted behind this one and draws the new review in its activity, so
+  // every text is looked for inside the profile.
+  const profile = page.getByTestId("profile-view");
+  await expect(profile.getByTestId("stat-reviews")).toContainText("4");
+  await expect(profile.getByTestId("stat-reviews")).toContainText("Yorumlar");
   // Posts first: three of the four, and the link to all of them.
-  await expect(page.getByTestId("profile-list").getByRole("link")).toHaveCount(4);
-  await expect(page.getByRole("link", { name: "Tümünü gör" })).toBeVisible();
+  await expect(profile.getByTestId("profile-list").getByRole("link")).toHaveCount(4);
+  await expect(profile.getByRole("link", { name: "Tümünü gör" })).toBeVisible();
 
-  await page.getByRole("tab", { name: "Yorumlar" }).click();
-  await expect(page.getByRole("tab", { name: "Yorumlar" })).toHaveAttribute("aria-selected", "true");
-  const rows = page.getByTestId(/^review-row-/);
+  await profile.getByRole("tab", { name: "Yorumlar" }).click();
+  await expect(profile.getByRole("tab", { name: "Yorumlar" })).toHaveAttribute("aria-selected", "true");
+  const rows = profile.getByTestId(/^review-row-/);
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText("Moda Motor Garaj");
   await expect(rows.nth(1)).toContainText("PCX'in yağını");
-  // Inside the profile only: the home tab behind it may show the new review once its feed refreshes.
-  await expect(page.getByTestId("profile-view").getByText("Yeni Garaj")).toHaveCount(0);
-  await expect(page.getByRole("link", { name: "Tümünü gör" })).toBeVisible();
+  await expect(profile.getByText("Yeni Garaj")).toHaveCount(0);
+  await expect(profile.getByRole("link", { name: "Tümünü gör" })).toBeVisible();
   await attachBoth(page, testInfo, "profile-reviews");
 
-  await page.getByRole("link", { name: "Tümünü gör" }).click();
+  await profile.getByRole("link", { name: "Tümünü gör" }).click();
   await expect(page).toHaveURL(/\/profile-list\?.*kind=reviews/);
 });
 

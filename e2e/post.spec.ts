@@ -92,7 +92,7 @@ test("a reply to a reply goes under the top-level comment, names the rider answe
   await expect(input).toHaveAttribute("placeholder", "Ayşe Koç'e yanıt yaz…");
 
   await input.fill("@Sel");
-  await page.getByRole("button", { name: "Selin Kaya kişisini etiketle" }).click();
+  await page.getByTestId("post-screen").getByRole("button", { name: "Selin Kaya kişisini etiketle" }).click();
   await expect(input).toHaveValue("@Selin Kaya ");
   await input.press("End");
   await input.pressSequentially("de geliyor");

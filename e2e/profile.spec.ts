@@ -131,7 +131,9 @@ test("the profile editor warns before leaving with unsaved changes", async ({ pa
   await signedIn(page, request, INCOMPLETE_RIDER);
   await page.goto("/");
   await page.getByTestId("profile-gate-complete").click();
-  await expect(page.getByText("Profili düzenle")).toBeVisible();
+  // The home tab stays mounted under the editor, so the editor's title is looked for in it.
+  const editor = page.getByTestId("edit-profile-screen");
+  await expect(editor.getByText("Profili düzenle")).toBeVisible();
 
   const back = page.getByTestId("edit-back");
   await page.getByTestId("edit-first-name").fill("Ece ");
@@ -144,6 +146,6 @@ test("the profile editor warns before leaving with unsaved changes", async ({ pa
 
   await back.click();
   await confirm.getByRole("button", { name: "Çık" }).click();
-  await expect(page.getByText("Profili düzenle")).toHaveCount(0);
+  await expect(editor).toHaveCount(0);
   expect((await devControl(request).requests("/api/v1/me")).filter((r: { method: string }) => r.method === "PUT")).toHaveLength(0);
 });

@@ -53,7 +53,7 @@ test("a friend request sent, withdrawn and sent again from the rider page, accep
   const pageB = await openSignedIn(browser, RIDER_B.email, "/notifications");
   const card = pageB.getByTestId(`request-${RIDER_A.id}`);
   await expect(card).toBeVisible();
-  await expect(pageB.getByText("Arkadaşlık istekleri (1)")).toBeVisible();
+  await expect(pageB.getByTestId("notifications-screen").getByText("Arkadaşlık istekleri (1)")).toBeVisible();
   await attachBoth(pageB, testInfo, "notifications-request");
   await pageB.getByTestId(`request-accept-${RIDER_A.id}`).click();
   await expect(card).toHaveCount(0);
@@ -72,7 +72,7 @@ test("a friend request sent, withdrawn and sent again from the rider page, accep
   await attachBoth(pageA, testInfo, "blocked-list");
   await pageA.getByTestId(`blocked-unblock-${RIDER_B.id}`).click();
   await expect(row).toHaveCount(0);
-  await expect(pageA.getByText("Kimseyi engellemedin.")).toBeVisible();
+  await expect(pageA.getByTestId("blocked-screen").getByText("Kimseyi engellemedin.")).toBeVisible();
 });
 
 test("the profile list of 45 posts pages as its end comes near and stops after the last page", async ({ browser }, testInfo) => {
@@ -91,7 +91,7 @@ test("the profile list of 45 posts pages as its end comes near and stops after t
   }
   await control.call("DELETE", "/requests");
   await page.goto(`/profile-list?kind=posts&userId=${BURAK.id}&name=Burak`);
-  await expect(page.getByText("Tur notu 44")).toBeVisible();
+  await expect(page.getByTestId("profile-list-screen").getByText("Tur notu 44")).toBeVisible();
   await attachBoth(page, testInfo, "profile-list-posts");
 
   const list = page.getByTestId("profile-list");

@@ -92,7 +92,7 @@ test("a plan made from two map points opens as its own page", async ({ browser, 
   });
 
   await expect(page.getByTestId("ride-title")).toHaveText("Pazar sabahı Şile turu");
-  await expect(page.getByText("En az 3 yıl tecrübe")).toBeVisible();
+  await expect(page.getByTestId("ride-page").getByText("En az 3 yıl tecrübe")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (1/8)");
   await expect(page.getByTestId("ride-cancel")).toBeVisible();
   await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-owner");
@@ -110,7 +110,7 @@ test("a second rider asks to join, and the experience refusal leads to the profi
   await attachBothSchemes(joiner, testInfo, "ride-page", "join-sheet");
   await send.click();
   await expect(joiner.getByTestId("join-sheet")).toHaveCount(0);
-  await expect(joiner.getByText("İsteğin planlayana gitti. Kabul edilince bildirim alırsın.")).toBeVisible();
+  await expect(joiner.getByTestId("ride-page").getByText("İsteğin planlayana gitti. Kabul edilince bildirim alırsın.")).toBeVisible();
   await expect(joiner.getByTestId("ride-join")).toHaveCount(0);
   await joiner.context().close();
 
@@ -119,7 +119,7 @@ test("a second rider asks to join, and the experience refusal leads to the profi
   await refused.getByTestId("join-full-gear").click();
   await refused.getByTestId("join-send").click();
   await expect(refused.getByTestId("join-error")).toContainText("tecrübe");
-  const fix = refused.getByRole("button", { name: "Profilimi düzenle" });
+  const fix = refused.getByTestId("join-sheet").getByRole("button", { name: "Profilimi düzenle" });
   await expect(fix).toBeVisible();
   await attachScreen(refused, testInfo, "join-refused-light");
   await fix.click();
@@ -130,14 +130,14 @@ test("a second rider asks to join, and the experience refusal leads to the profi
 test("the owner accepts a join request and then cancels the plan", async ({ browser, request }, testInfo) => {
   // The seeded plan 1 is the owner's, with one accepted rider and Burak's open request.
   const page = await openAs(browser, request, OWNER, "/ride/1", "ride-page");
-  await expect(page.getByText("Katılma istekleri")).toBeVisible();
+  await expect(page.getByTestId("ride-page").getByText("Katılma istekleri")).toBeVisible();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (2/6)");
   await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-requests");
 
   await page.getByTestId("ride-accept-4").click();
   await expect(page.getByTestId("ride-riders-heading")).toHaveText("Sürücüler (3/6)");
   await expect(page.getByTestId("ride-rider-4")).toBeVisible();
-  await expect(page.getByText("Katılma istekleri")).toHaveCount(0);
+  await expect(page.getByTestId("ride-page").getByText("Katılma istekleri")).toHaveCount(0);
 
   await page.getByTestId("ride-cancel").click();
   const confirm = page.getByTestId("confirm");

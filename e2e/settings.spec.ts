@@ -56,10 +56,10 @@ test("settings show the account's phone grouped, in light and dark", async ({ pa
 test('"Koyu" switches the theme at once and is still chosen after a restart', async ({ page }) => {
   await openAs(page, SEEDED_RIDER.email, "/settings", "settings-screen");
   await expect(page.getByTestId("settings-screen")).toHaveCSS("background-color", LIGHT_BACKGROUND);
-  await page.getByRole("radio", { name: "Koyu" }).click();
+  await page.getByTestId("settings-screen").getByRole("radio", { name: "Koyu" }).click();
   await expect(page.getByTestId("settings-screen")).toHaveCSS("background-color", DARK_BACKGROUND);
   await page.reload();
-  await expect(page.getByRole("radio", { name: "Koyu" })).toBeChecked();
+  await expect(page.getByTestId("settings-screen").getByRole("radio", { name: "Koyu" })).toBeChecked();
   await expect(page.getByTestId("settings-screen")).toHaveCSS("background-color", DARK_BACKGROUND);
 });
 
@@ -85,9 +85,9 @@ test('"Verilerimi indir" opens the https link, and a service failure shows "Veri
 
   await devControl(page.request).call("POST", "/fail", { method: "POST", path: "/me/export-link", status: 500 });
   await page.getByTestId("settings-export").click();
-  await expect(page.getByText("Verilerin hazırlanamadı")).toBeVisible();
+  await expect(page.getByTestId("confirm").getByText("Verilerin hazırlanamadı")).toBeVisible();
   await page.getByTestId("confirm-ok").click();
-  await expect(page.getByText("Verilerin hazırlanamadı")).toHaveCount(0);
+  await expect(page.getByTestId("confirm").getByText("Verilerin hazırlanamadı")).toHaveCount(0);
   expect(await browsed(page)).toHaveLength(1);
 });
 
@@ -113,15 +113,17 @@ test('a password-less account sets "abcdefg1" and then signs in with it', async 
   await openAs(page, GOOGLE_ONLY, "/settings", "settings-screen");
   await expect(page.getByTestId("settings-password")).toContainText("Belirle");
   await page.getByTestId("settings-password").click();
-  await expect(page.getByText("Şifre belirle")).toBeVisible();
+  // Settings stay mounted under the password screen, so its texts are looked for in it.
+  const passwordScreen = page.getByTestId("password-screen");
+  await expect(passwordScreen.getByText("Şifre belirle")).toBeVisible();
   await expect(page.getByTestId("password-current")).toHaveCount(0);
   await attachBoth(page, testInfo, "password-form", "password-screen");
   await page.getByTestId("password-new").fill("abcdefg1");
   await page.getByTestId("password-repeat").fill("abcdefg1");
   await page.getByTestId("password-save").click();
-  await expect(page.getByText("Şifren kaydedildi")).toBeVisible();
+  await expect(passwordScreen.getByText("Şifren kaydedildi")).toBeVisible();
   // The held record now has a password: the title follows it.
-  await expect(page.getByText("Şifreyi değiştir")).toBeVisible();
+  await expect(passwordScreen.getByText("Şifreyi değiştir")).toBeVisible();
   await attachBoth(page, testInfo, "password-done", "password-screen");
   await page.getByTestId("password-ok").click();
   await expect(page.getByTestId("settings-password")).toContainText("••••••••");
@@ -134,7 +136,7 @@ test('"Hesabımı sil" with the password deletes the account and lands signed ou
   await openAs(page, SEEDED_RIDER.email, "/settings", "settings-screen");
   await page.getByTestId("settings-delete").click();
   await page.getByTestId("confirm-ok").click();
-  await expect(page.getByText("Şifreni gir")).toBeVisible();
+  await expect(page.getByTestId("prompt").getByText("Şifreni gir")).toBeVisible();
   await page.getByTestId("prompt-input").fill(SEEDED_RIDER.password);
   await page.getByTestId("prompt-ok").click();
   await expect(page).toHaveURL(/\/auth\/login/);
@@ -146,12 +148,12 @@ test('"Hesabımı sil" with the password deletes the account and lands signed ou
 test("about and help show in light and dark, and their back link without history opens settings", async ({ page }, testInfo) => {
   await openAs(page, SEEDED_RIDER.email, "/about", "about-screen");
   await expect(page.getByTestId("about-version")).toHaveText(/^Sürüm V\d/);
-  await expect(page.getByText("OpenStreetMap")).toBeVisible();
+  await expect(page.getByTestId("about-screen").getByText("OpenStreetMap")).toBeVisible();
   await attachBoth(page, testInfo, "about", "about-screen");
   await page.goto("/help");
   await expect(page.getByTestId("help-screen")).toBeAttached();
   await expect(page.getByTestId("splash")).toHaveCount(0);
-  await expect(page.getByText("Soyadımı kim görebilir?")).toBeVisible();
+  await expect(page.getByTestId("help-screen").getByText("Soyadımı kim görebilir?")).toBeVisible();
   await attachBoth(page, testInfo, "help", "help-screen");
   await page.getByTestId("help-back").click();
   await expect(page).toHaveURL(/\/settings$/);

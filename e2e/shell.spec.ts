@@ -45,11 +45,12 @@ test("a signed-in rider sees the five tabs and the messages badge of the notific
 
   await startSignedIn(page, deniz);
   await page.goto("/");
-  for (const label of ["Ana sayfa", "Harita", "Topluluk"]) await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
+  const tabBar = page.getByTestId("tab-bar");
+  for (const label of ["Ana sayfa", "Harita", "Topluluk"]) await expect(tabBar.getByRole("button", { name: label, exact: true })).toBeVisible();
   await expect(page.getByTestId("tab-profile")).toBeVisible();
   // Counts 2 and 5 (the read conversation counts 0) plus one request.
   await expect(page.getByTestId("tab-messages-badge")).toHaveText("8");
-  await expect(page.getByRole("button", { name: "Mesajlar, 8 okunmamış" })).toBeVisible();
+  await expect(tabBar.getByRole("button", { name: "Mesajlar, 8 okunmamış" })).toBeVisible();
 
   await page.getByTestId("tab-messages").click();
   await expect(page).toHaveURL(/\/messages$/);
@@ -100,7 +101,7 @@ test("four fixes at 50 km/h cover the app with the riding warning", async ({ pag
       page.evaluate(() => (window as unknown as { __kavoriLocation?: LocationControl }).__kavoriLocation?.calls.includes("watchPosition") ?? false),
     )
     .toBe(true);
-  await expect(page.getByText("SÜRERKEN KULLANMA!")).toHaveCount(0);
+  await expect(page.getByTestId("speed-guard").getByText("SÜRERKEN KULLANMA!")).toHaveCount(0);
 
   const start = Date.now();
   const feed = (i: number) =>
@@ -116,8 +117,8 @@ test("four fixes at 50 km/h cover the app with the riding warning", async ({ pag
       [i, start],
     );
   for (let i = 0; i < 3; i += 1) await feed(i);
-  await expect(page.getByText("SÜRERKEN KULLANMA!")).toHaveCount(0);
+  await expect(page.getByTestId("speed-guard").getByText("SÜRERKEN KULLANMA!")).toHaveCount(0);
   await feed(3);
-  await expect(page.getByText("SÜRERKEN KULLANMA!")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Motosiklet sürmüyorum (yolcuyum)" })).toBeVisible();
+  await expect(page.getByTestId("speed-guard").getByText("SÜRERKEN KULLANMA!")).toBeVisible();
+  await expect(page.getByTestId("speed-guard").getByRole("button", { name: "Motosiklet sürmüyorum (yolcuyum)" })).toBeVisible();
 });

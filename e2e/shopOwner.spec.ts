@@ -54,6 +54,9 @@ test("a rider claims an unverified shop with two large photos, sent shrunk to 18
   browser,
   request,
 }, testInfo) => {
+  // Draws, encodes and shrinks two photos of several megapixels: on a loaded machine the CPU
+  // work alone can outrun the default budget.
+  test.slow();
   const plate = await largePhotoJpeg(3200, 2400);
   const front = await largePhotoJpeg(2600, 3400);
   const page = await openSignedIn(browser, await devControl(request).sessionToken(DENIZ), `/shop/${UNVERIFIED}`, "shop-page");
@@ -146,7 +149,12 @@ test("once the service approves the claim, the owner uploads at most 1600 px, ma
   const upload = async (width: number, height: number, name: string) => {
     await add.click();
     await expect(page.getByTestId("action-sheet-title")).toHaveText("Dükkan fotoğrafı ekle");
-    await pickFile(page, () => page.getByText("Galeriden seç", { exact: true }).click(), name, await largePhotoJpeg(width, height));
+    await pickFile(
+      page,
+      () => page.getByTestId("action-sheet").getByText("Galeriden seç", { exact: true }).click(),
+      name,
+      await largePhotoJpeg(width, height),
+    );
   };
   await upload(4000, 3000, "buyuk.jpg");
   await expect(page.getByTestId("owner-photo-0")).toBeVisible();
@@ -166,14 +174,14 @@ test("once the service approves the claim, the owner uploads at most 1600 px, ma
 
   await page.getByTestId("owner-photo-1").click();
   await expect(page.getByTestId("action-sheet-title")).toHaveText("2. fotoğraf");
-  await page.getByText("Kapak yap", { exact: true }).click();
+  await page.getByTestId("action-sheet").getByText("Kapak yap", { exact: true }).click();
   await expect.poll(async () => (await shopNow()).banner_url).toBe(small.url);
   await expect(page.getByTestId("owner-photo-0").locator("img")).toHaveAttribute("src", small.url);
 
   // "Vazgeç" sends nothing.
   await page.getByTestId("owner-photo-1").click();
   await expect(page.getByTestId("action-sheet-title")).toHaveText("2. fotoğraf");
-  await page.getByText("Fotoğrafı sil", { exact: true }).click();
+  await page.getByTestId("action-sheet").getByText("Fotoğrafı sil", { exact: true }).click();
   await expect(page.getByTestId("confirm")).toContainText("Fotoğraf silinsin mi?");
   await attachScreen(page, testInfo, "owner-photo-delete-confirm");
   await page.getByTestId("confirm-cancel").click();
@@ -181,7 +189,7 @@ test("once the service approves the claim, the owner uploads at most 1600 px, ma
   expect(await logged(request, "DELETE", `/api/v1/shops/${UNVERIFIED}/photos/${big.id}`)).toHaveLength(0);
 
   await page.getByTestId("owner-photo-1").click();
-  await page.getByText("Fotoğrafı sil", { exact: true }).click();
+  await page.getByTestId("action-sheet").getByText("Fotoğrafı sil", { exact: true }).click();
   await page.getByTestId("confirm-ok").click();
   await expect(page.getByTestId("owner-photo-1")).toHaveCount(0);
   await expect(pill).toContainText("Fotoğraflar 1/5");

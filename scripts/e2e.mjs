@@ -81,5 +81,6 @@ for (const { code, report } of results) {
 }
 mkdirSync(path.dirname(REPORT), { recursive: true });
 writeFileSync(REPORT, JSON.stringify({ stats, shards: results.map((r) => r.report) }, null, 2));
-console.log(`browser tests: ${stats.expected + stats.flaky} passed, ${stats.unexpected} failed, ${stats.skipped} skipped in ${shards} shards`);
-process.exit(failed || stats.unexpected ? 1 : 0);
+// A test that passed only on a retry counts as failed, as it does in the whole run's summary.
+console.log(`browser tests: ${stats.expected} passed, ${stats.unexpected + stats.flaky} failed, ${stats.skipped} skipped in ${shards} shards`);
+process.exit(failed || stats.unexpected || stats.flaky ? 1 : 0);

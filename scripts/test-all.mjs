@@ -24,9 +24,10 @@ function readNodeTest(json) {
   return { passed: json.passed, failed: json.failed };
 }
 
+// A test that passed only on a retry is a failing test: it counts as failed, never as passed.
 function readPlaywright(json) {
   const s = json.stats ?? {};
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0) };
 }
 
 rmSync("reports", { recursive: true, force: true });

@@ -22,6 +22,11 @@ export function useSignedOutRedirect(): void {
   const params = focusedScreenParams(useRootNavigationState() as NavigationStateLike | undefined);
   const router = useRouter();
   const href = currentHref(pathname, segments, params);
+  // While the session and the intro flag load, the tab area draws no navigator, and the router
+  // may meanwhile rewrite a deep link into it ("/shop/12" as "/?id=12"). The address the app
+  // was opened at is the way back until that first decision is made.
+  const launchHref = useRef<string | null>(null);
+  const deciding = loading || !ready;
   // A sign-out unmounts the tab area, and until the redirect's own replace lands the address
   // reads as the start path with the parameters of whichever screen the router still holds,
   // which runs the redirect again: the way back is the last address shown signed in, and it
@@ -37,17 +42,22 @@ export function useSignedOutRedirect(): void {
   }, [token, loading, href, pathname]);
 
   useEffect(() => {
+    if (deciding) {
+      launchHref.current ??= href;
+      return;
+    }
+    const wayBack = launchHref.current ?? href;
+    launchHref.current = null;
     if (DEV_ROUTES_OPEN && pathname.startsWith(DEV_PREFIX)) return;
-    const back = lastSignedIn.current ?? href;
     const target = signedOutRedirect({
       loading,
       token,
       introReady: ready,
       introSeen: seen,
       pathname,
-      href: back,
+      href: lastSignedIn.current ?? wayBack,
       withoutReturn: landsWithoutReturn(),
     });
     if (target !== null) router.replace(target);
-  }, [loading, token, ready, seen, pathname, href, router]);
+  }, [deciding, loading, token, ready, seen, pathname, href, router]);
 }

@@ -1,6 +1,6 @@
 import { Redirect, useIsFocused, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { sendToUser } from "@/service/chat";
@@ -15,7 +15,6 @@ import { useBlocks } from "@/stores/blocks";
 import { useChat, type ChatValue } from "@/stores/chats";
 import { useLiveShare } from "@/stores/liveShare/LiveShareProvider";
 import { useSuppressNotifications } from "@/stores/notifications";
-import { ChatPattern } from "@/ui/ChatPattern";
 import { KeyboardSpacer } from "@/ui/keyboard";
 import { pickPhoto, takePhoto } from "@/ui/media";
 import { useActionSheet, useConfirm, useImageViewer, useReport, type SheetAction } from "@/ui/overlays";
@@ -24,10 +23,12 @@ import { useTheme } from "@/ui/theme";
 
 import { BlurBar } from "./BlurBar";
 import { CannotWritePanel, ChatHeader, DayChip, RequestPanel } from "./ChatPanels";
+import { ChatList, type ChatListHandle } from "./ChatList";
 import { ChatRow, type RowActions } from "./ChatRow";
 import {
   LIVE_DURATIONS,
   buildChatList,
+  type ChatListItem,
   captionFor,
   chatSubtitle,
   chatTitle,
@@ -40,16 +41,10 @@ import {
   replyBar,
 } from "./chatRules";
 import { Composer, type VoiceClip } from "./Composer";
-import { useKeepPlace } from "./keepPlace";
 import { useErrorLine } from "./useErrorLine";
 import { useFirstMessageLookup } from "./useFirstMessageLookup";
 
 export const NO_POSITION = "Konumuna erişemedik. Ayarlardan KAVORI için konum iznini ver.";
-/** Within this of the end the list follows new messages. */
-export const FOLLOW_SLACK = 80;
-/** Older messages load this close to the top, not at it. */
-export const OLDER_TRIGGER = 120;
-const SCROLL_THROTTLE_MS = 64;
 const TOP_BAR_FALLBACK = 58;
 const BOTTOM_BAR_FALLBACK = 60;
 
@@ -131,42 +126,13 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
   const topSpace = topBar || insets.top + TOP_BAR_FALLBACK;
   const bottomSpace = bottomBar || insets.bottom + BOTTOM_BAR_FALLBACK;
 
-  // ——— Scrolling ———
-  const list = useRef<ScrollView>(null);
-  const followEnd = useRef(true);
-  const toEnd = useCallback(() => {
-    if (followEnd.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
-  const keepPlace = useKeepPlace(list, messages[0]?.id ?? null);
-  useEffect(toEnd, [bottomBar, toEnd]);
-
-  const { hasOlder, loadingOlder, loadOlder } = chat;
-  const olderIfNear = (offsetY: number) => {
-    if (offsetY < OLDER_TRIGGER && hasOlder && !loadingOlder) loadOlder().catch(() => undefined);
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    followEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
-    olderIfNear(contentOffset.y);
-  };
-  // A page shorter than the view cannot be scrolled, so no scroll event would ever ask for
-  // the older ones: it rests at the top already.
-  const viewHeight = useRef(0);
-  const onContentSizeChange = (_width: number, height: number) => {
-    toEnd();
-    if (viewHeight.current > 0 && height <= viewHeight.current) olderIfNear(0);
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewHeight.current = event.nativeEvent.layout.height;
-    toEnd();
-  };
-
+  const list = useRef<ChatListHandle>(null);
   // ——— Sending ———
   const deliver = async (draft: MessageDraft): Promise<ChatMessage | undefined> => {
     const target = replyTarget;
     const toSend = (target ? { ...draft, replyToId: target.id } : draft) as MessageDraft;
     setReplyTarget(null);
-    followEnd.current = true;
+    list.current?.follow();
     askForPush();
     try {
       if (conversationId !== null) return await chat.send(toSend);
@@ -308,6 +274,25 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
     openImage,
   });
 
+  const isSharing = live.isSharing;
+  const renderItem = useCallback(
+    (item: ChatListItem) =>
+      item.type === "day" ? (
+        <DayChip label={item.label} />
+      ) : (
+        <ChatRow
+          message={item.message}
+          token={token}
+          isGroup={isGroup}
+          startsRun={item.startsRun}
+          seenLabel={captionFor(item.message, lastOwnId, isGroup)}
+          liveSharing={isSharing(item.message.id)}
+          actions={rowActions}
+        />
+      ),
+    [token, isGroup, lastOwnId, isSharing, rowActions],
+  );
+
   const decline = async () => {
     const yes = await confirm({
       title: "Mesaj silinsin mi?",
@@ -344,46 +329,27 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
         />
       </BlurBar>
 
-      <View style={StyleSheet.absoluteFill}>
-        {isGroup ? <ChatPattern /> : null}
-        <ScrollView
-          ref={list}
-          style={styles.page}
-          contentContainerStyle={[styles.content, { paddingTop: topSpace + 12, paddingBottom: bottomSpace + 8 }]}
-          scrollIndicatorInsets={{ top: topSpace, bottom: bottomSpace }}
-          {...keepPlace}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          scrollEventThrottle={SCROLL_THROTTLE_MS}
-          onScroll={onScroll}
-          onScrollBeginDrag={Keyboard.dismiss}
-          onContentSizeChange={onContentSizeChange}
-          onLayout={onLayout}
-          testID="chat-list"
-        >
-          {items.length === 0 ? (
-            <Text variant="subhead" tone="secondary" style={styles.emptyLine} testID="chat-empty">
-              {emptyLine(conversationId === null, person)}
-            </Text>
-          ) : null}
-          {items.map((item) =>
-            item.type === "day" ? (
-              <DayChip key={item.key} label={item.label} />
-            ) : (
-              <ChatRow
-                key={item.key}
-                message={item.message}
-                token={token}
-                isGroup={isGroup}
-                startsRun={item.startsRun}
-                seenLabel={captionFor(item.message, lastOwnId, isGroup)}
-                liveSharing={live.isSharing(item.message.id)}
-                actions={rowActions}
-              />
-            ),
-          )}
-        </ScrollView>
-      </View>
+      <ChatList
+        ref={list}
+        data={items}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        padTop={topSpace + 12}
+        padBottom={bottomSpace + 8}
+        barTop={topSpace}
+        barBottom={bottomSpace}
+        padSides={12}
+        gap={3}
+        older={chat}
+        growthFollows="near"
+        pattern={isGroup}
+        empty={
+          <Text variant="subhead" tone="secondary" style={styles.emptyLine} testID="chat-empty">
+            {emptyLine(conversationId === null, person)}
+          </Text>
+        }
+        testID="chat-list"
+      />
 
       <BlurBar edge="bottom" onLayout={measure(setBottomBar)} testID="chat-bottom-bar">
         {errorLine.text !== null ? (
@@ -419,9 +385,10 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
   );
 }
 
+const keyOf = (item: ChatListItem) => item.key;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: "flex-end", paddingHorizontal: 12, gap: 3 },
   emptyLine: { textAlign: "center", marginVertical: 40, paddingHorizontal: 16 },
   errorLine: { textAlign: "center", paddingHorizontal: 16, paddingTop: 8 },
 });

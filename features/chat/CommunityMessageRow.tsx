@@ -12,6 +12,7 @@ import { fontFamilies, useTheme } from "@/ui/theme";
 import { nameColour, rowGap } from "./communityRules";
 import { SwipeRow } from "./SwipeRow";
 import { TimePanel } from "./TimePanel";
+import { WRAP_ANYWHERE } from "./wrapText";
 
 const AVATAR = 36;
 const LONG_PRESS_MS = 300;
@@ -19,7 +20,8 @@ const CHIP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export interface CommunityMessageRowProps {
   message: CommunityMessage;
-  index: number;
+  /** The first visible message: no space above it. */
+  first: boolean;
   mine: boolean;
   continued: boolean;
   onLongPress: (message: CommunityMessage) => void;
@@ -29,7 +31,7 @@ export interface CommunityMessageRowProps {
 /** One room message: avatar and coloured name for others, reply quote, text and reaction chips. */
 export const CommunityMessageRow = memo(function CommunityMessageRow({
   message: m,
-  index,
+  first,
   mine,
   continued,
   onLongPress,
@@ -41,7 +43,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
   const quoteTint = mine ? colors.onPrimary : colors.primary;
 
   return (
-    <View style={{ marginTop: rowGap(index, continued) }} testID={`room-row-${m.id}`}>
+    <View style={{ marginTop: rowGap(first, continued) }} testID={`room-row-${m.id}`}>
       <SwipeRow left={<TimePanel createdAt={m.createdAt} testID={`room-time-${m.id}`} />} friction={2} testID={`room-message-${m.id}`}>
         <View style={[styles.row, side]}>
           {mine ? null : continued ? (
@@ -95,7 +97,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
                 mentions={m.mentions}
                 variant="body"
                 inverted={mine}
-                style={[styles.medium, { color: mine ? colors.onPrimary : colors.text }]}
+                style={[styles.medium, WRAP_ANYWHERE, { color: mine ? colors.onPrimary : colors.text }]}
               />
             </Pressable>
             {m.reactions.length > 0 ? (

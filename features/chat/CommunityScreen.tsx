@@ -1,16 +1,6 @@
 import { useFocusEffect, useIsFocused, useRouter } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Keyboard, Pressable, StyleSheet, Switch, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { failureText } from "@/service/errors";
@@ -20,7 +10,6 @@ import { onCommunityTabReselected } from "@/shell/tabs/reselect";
 import { useBlocks } from "@/stores/blocks";
 import { useNotifications, useSuppressNotifications } from "@/stores/notifications";
 import { Button } from "@/ui/Button";
-import { ChatPattern } from "@/ui/ChatPattern";
 import { SuggestionList, type SuggestionLook } from "@/ui/composer";
 import { Icon } from "@/ui/Icon";
 import { KeyboardSpacer } from "@/ui/keyboard";
@@ -30,6 +19,7 @@ import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
 import { BlurBar } from "./BlurBar";
+import { ChatList, type ChatListHandle } from "./ChatList";
 import { CommunityMessageRow } from "./CommunityMessageRow";
 import { RoomComposer } from "./RoomComposer";
 import { isContinued, mayWrite, muteNotice, onlineLine, sheetTitle, showsEmptyLine, visibleMessages } from "./communityRules";
@@ -41,10 +31,6 @@ import { useErrorLine } from "./useErrorLine";
 export const FAILED = "İşlem tamamlanamadı. Tekrar dene.";
 export const NOTICE_MS = 2600;
 export const STICK_MS = 1500;
-/** Within this of the end the rider counts as reading the newest messages. */
-export const AT_BOTTOM_SLACK = 80;
-export const OLDER_TRIGGER = 120;
-const SCROLL_THROTTLE_MS = 64;
 const HEADER_FALLBACK = 64;
 const BOTTOM_FALLBACK = 72;
 const SUGGESTION_LOOK: SuggestionLook = {
@@ -149,7 +135,7 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
   const topSpace = topBar || insets.top + HEADER_FALLBACK;
   const bottomSpace = bottomBar || BOTTOM_FALLBACK;
   const canWrite = mayWrite(room.locked, myBadge);
-  const visible = visibleMessages(room.messages, isBlocked);
+  const visible = useMemo(() => visibleMessages(room.messages, isBlocked), [room.messages, isBlocked]);
   const muted = centre?.community.muted ?? false;
   const newest = room.messages[room.messages.length - 1];
   const newestId = newest?.id ?? null;
@@ -158,46 +144,15 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
   const failed = useCallback((failure: unknown) => show(failureText(failure, FAILED)), [show]);
 
   // ——— Scrolling: keep the newest message in view unless the rider has scrolled away ———
-  const list = useRef<ScrollView>(null);
-  const atBottom = useRef(true);
-  const stick = useRef(true);
-  const stickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const toEnd = useCallback((animated = false) => list.current?.scrollToEnd({ animated }), []);
-  const openStick = useCallback(() => {
-    stick.current = true;
-    if (stickTimer.current) clearTimeout(stickTimer.current);
-    stickTimer.current = setTimeout(() => {
-      stick.current = false;
-      stickTimer.current = null;
-    }, STICK_MS);
-    toEnd();
-  }, [toEnd]);
-  useEffect(
-    () => () => {
-      if (stickTimer.current) clearTimeout(stickTimer.current);
-    },
-    [],
-  );
+  const list = useRef<ChatListHandle>(null);
+  const openStick = useCallback(() => list.current?.stick(STICK_MS), []);
   useFocusEffect(openStick);
   useEffect(() => {
-    if (newestId !== null && (atBottom.current || newestMine)) openStick();
+    if (newestId !== null && (list.current?.atEnd() || newestMine)) openStick();
     // Only a new newest message opens the window.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [newestId]);
-  useEffect(() => {
-    if (atBottom.current) toEnd();
-  }, [bottomBar, toEnd]);
-  useEffect(() => onCommunityTabReselected(() => toEnd(true)), [toEnd]);
-
-  const { hasOlder, loadingOlder, loadOlder } = room;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      atBottom.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_BOTTOM_SLACK;
-      if (contentOffset.y < OLDER_TRIGGER && hasOlder && !loadingOlder) loadOlder().catch(() => undefined);
-    },
-    [hasOlder, loadingOlder, loadOlder],
-  );
+  useEffect(() => onCommunityTabReselected(() => list.current?.toEnd(true)), []);
 
   // ——— Rider's actions ———
   const send = useCallback(() => {
@@ -227,6 +182,20 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
       showSheet({ title: sheetTitle(m.text), actions });
     },
     [myId, react, failed, report, showSheet],
+  );
+
+  const renderItem = useCallback(
+    (m: CommunityMessage, index: number) => (
+      <CommunityMessageRow
+        message={m}
+        first={index === 0}
+        mine={m.author.id === myId}
+        continued={isContinued(visible[index - 1], m)}
+        onLongPress={onLongPress}
+        onReact={onReact}
+      />
+    ),
+    [visible, myId, onLongPress, onReact],
   );
 
   const toggleMuted = () => {
@@ -265,50 +234,27 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
 
       {rulesShown ? <RulesCard top={topSpace + 8} onClose={() => setRulesShown(false)} /> : null}
 
-      <View style={StyleSheet.absoluteFill}>
-        <ChatPattern />
-        <ScrollView
-          ref={list}
-          style={styles.page}
-          contentContainerStyle={{ paddingTop: topSpace + 8, paddingBottom: bottomSpace + 8 }}
-          scrollIndicatorInsets={{ top: topSpace, bottom: bottomSpace }}
-          maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          scrollEventThrottle={SCROLL_THROTTLE_MS}
-          onScroll={onScroll}
-          onScrollBeginDrag={() => {
-            stick.current = false;
-            Keyboard.dismiss();
-          }}
-          onContentSizeChange={() => {
-            if (stick.current) toEnd();
-          }}
-          onLayout={() => {
-            if (atBottom.current) toEnd();
-          }}
-          testID="room-list"
-        >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.listBody}>
-            {showsEmptyLine(room.loaded, room.messages.length) ? (
-              <Text variant="subhead" tone="secondary" style={styles.emptyLine} testID="room-empty">
-                Henüz mesaj yok. İlk mesajı sen yaz.
-              </Text>
-            ) : null}
-            {visible.map((m, index) => (
-              <CommunityMessageRow
-                key={m.id}
-                message={m}
-                index={index}
-                mine={m.author.id === myId}
-                continued={isContinued(visible[index - 1], m)}
-                onLongPress={onLongPress}
-                onReact={onReact}
-              />
-            ))}
-          </Pressable>
-        </ScrollView>
-      </View>
+      <ChatList
+        ref={list}
+        data={visible}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        padTop={topSpace + 8}
+        padBottom={bottomSpace + 8}
+        barTop={topSpace}
+        barBottom={bottomSpace}
+        older={room}
+        growthFollows="stick"
+        pattern
+        empty={
+          showsEmptyLine(room.loaded, room.messages.length) ? (
+            <Text variant="subhead" tone="secondary" style={styles.emptyLine} testID="room-empty">
+              Henüz mesaj yok. İlk mesajı sen yaz.
+            </Text>
+          ) : null
+        }
+        testID="room-list"
+      />
 
       {notice ? (
         <View style={[styles.notice, { bottom: bottomSpace + 8, backgroundColor: colors.text }]} pointerEvents="none" testID="room-notice">
@@ -394,6 +340,8 @@ function SignedInRoom({ myId, myBadge }: { myId: string; myBadge: Person["badge"
   );
 }
 
+const keyOf = (m: CommunityMessage) => m.id;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: "row", alignItems: "center", gap: 14, paddingHorizontal: 16, paddingVertical: 8 },
@@ -401,7 +349,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   badge: { width: 46, height: 46, borderRadius: 23, alignItems: "center", justifyContent: "center" },
   signInCard: { margin: 16, padding: 16, gap: 10, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth },
-  listBody: { flexGrow: 1 },
   emptyLine: { textAlign: "center", marginVertical: 40 },
   notice: {
     position: "absolute",

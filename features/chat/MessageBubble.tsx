@@ -30,6 +30,7 @@ import {
 import { DeliveryPanel } from "./DeliveryPanel";
 import { SwipeRow } from "./SwipeRow";
 import { TimePanel } from "./TimePanel";
+import { WRAP_ANYWHERE } from "./wrapText";
 
 const LONG_PRESS_MS = 280;
 
@@ -178,7 +179,7 @@ function BubbleContent({ message, token, colors, textColor, liveSharing, onOpenI
       return (
         <View style={styles.stack}>
           {message.hasMedia ? <ChatPhoto message={message} token={token} onOpenImage={onOpenImage} testID={testID} /> : null}
-          {body ? <Text style={{ color: textColor }}>{body}</Text> : null}
+          {body ? <Text style={[WRAP_ANYWHERE, { color: textColor }]}>{body}</Text> : null}
         </View>
       );
     case "audio":
@@ -198,9 +199,9 @@ function BubbleContent({ message, token, colors, textColor, liveSharing, onOpenI
       return message.share ? <ShareCard message={message} colors={colors} testID={testID} /> : null;
     default:
       return message.mentions.length > 0 ? (
-        <RichText text={body} mentions={message.mentions} inverted={message.mine} style={{ color: textColor }} />
+        <RichText text={body} mentions={message.mentions} inverted={message.mine} style={[WRAP_ANYWHERE, { color: textColor }]} />
       ) : (
-        <Text style={{ color: textColor }} testID={`${testID}-text`}>
+        <Text style={[WRAP_ANYWHERE, { color: textColor }]} testID={`${testID}-text`}>
           {body}
         </Text>
       );

@@ -10,7 +10,7 @@ import { MessageRequestsList } from "./MessageRequestsList";
 export function MessageRequestsScreen() {
   const { colors } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="message-requests-screen">
       <TopBar back={{ label: "Mesajlar", fallback: "/messages", testID: "message-requests-back" }} />
       <Text variant="largeTitle" accessibilityRole="header" style={styles.title}>
         Mesaj istekleri

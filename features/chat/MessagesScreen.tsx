@@ -46,7 +46,7 @@ export function MessagesScreen() {
   const renderRow = ({ item }: { item: ConversationSummary }) => <ConversationRow item={item} locationDot={showsLocationDot(item, isSharing)} />;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="messages-screen">
       <View style={styles.header}>
         <Text variant="largeTitle" accessibilityRole="header" style={styles.grow}>
           Mesajlar

@@ -34,6 +34,8 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
   const rightWidth = useSharedValue(0);
   // -1: right panel open, 0: closed, 1: left panel open.
   const [open, setOpen] = useState(0);
+  // The panels are drawn from the first drag on: a long list holds many rows that are never dragged.
+  const [armed, setArmed] = useState(false);
 
   const gestures = useMemo(() => {
     const settle = (to: number) => {
@@ -45,6 +47,7 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
       .activeOffsetX([-SWIPE_ACTIVATE_DISTANCE, SWIPE_ACTIVATE_DISTANCE])
       .onStart(() => {
         from.set(offset.get());
+        scheduleOnRN(setArmed, true);
       })
       .onUpdate((event) => {
         const moved = from.get() + swipeDistance(event.translationX, friction);
@@ -77,14 +80,14 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
           onLayout={measure(leftWidth)}
           testID={`${testID}-left-panel`}
         >
-          <Animated.View style={[styles.panelContent, leftStyle]}>{left}</Animated.View>
+          <Animated.View style={[styles.panelContent, leftStyle]}>{armed ? left : null}</Animated.View>
         </View>
         <View
           style={[styles.panel, styles.right, open === -1 ? styles.touchInside : styles.touchNone]}
           onLayout={measure(rightWidth)}
           testID={`${testID}-right-panel`}
         >
-          <Animated.View style={[styles.panelContent, rightStyle]}>{right}</Animated.View>
+          <Animated.View style={[styles.panelContent, rightStyle]}>{armed ? right : null}</Animated.View>
         </View>
         <GestureDetector gesture={gestures.tap} touchAction="pan-y">
           <Animated.View style={rowStyle}>

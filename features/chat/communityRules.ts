@@ -103,8 +103,8 @@ export function isContinued(previous: CommunityMessage | undefined, m: Community
 }
 
 /** The space above a row: none for the first, little inside a run, more between runs. */
-export function rowGap(index: number, continued: boolean): number {
-  if (index === 0) return 0;
+export function rowGap(first: boolean, continued: boolean): number {
+  if (first) return 0;
   return continued ? 4 : 16;
 }
 

@@ -106,7 +106,7 @@ function EditProfileForm() {
   const shownName = values.firstName.trim() || SAMPLE_FIRST_NAME;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="edit-profile-screen">
       <TopBar
         back={{ label: "Profil", testID: "edit-back" }}
         action={

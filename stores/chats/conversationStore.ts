@@ -56,6 +56,11 @@ export interface ConversationStore {
   loadDetails(target: ConversationTarget): Promise<void>;
   /** Appends a message that arrived live; true when it was new and is now held. */
   receive(target: ConversationTarget, message: ChatMessage): boolean;
+  /**
+   * Fetches the messages from `messageId` on: the service counts a conversation read up to
+   * the newest message it hands out, so a message seen live is read as one seen on opening.
+   */
+  markSeen(target: ConversationTarget, messageId: number): Promise<void>;
   /** Starts the one pending read recheck when the receipt leaves an own message unconfirmed. */
   recheckRead(target: ConversationTarget, lastReadId: number): void;
   /** Forgets the held messages, and every answer of a load started before now. */
@@ -118,7 +123,10 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
   async function loadNewer(target: ConversationTarget) {
     const before = heldFor(target);
     if (before === null) return loadNewest(target);
-    const afterId = highestId(before.messages);
+    return loadAfter(target, highestId(before.messages));
+  }
+
+  async function loadAfter(target: ConversationTarget, afterId: number | null) {
     const landed = await fetchFor(target, () => fetchChatMessages(target.token, target.id, { afterId }), true);
     if (landed === undefined) return;
     // Folded into what is held now, not what was held when the poll started.
@@ -156,6 +164,7 @@ export function createConversationStore(publish: (snapshot: ConversationSnapshot
     },
     loadNewest,
     loadNewer,
+    markSeen: (target, messageId) => loadAfter(target, messageId - 1),
     loadOlder,
     loadDetails,
     receive(target, message) {

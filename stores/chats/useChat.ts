@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { AppState } from "react-native";
 
 import {
   acceptMessageRequest,
@@ -86,12 +87,19 @@ export function useChat(conversationId?: number | null): ChatValue {
     if (target === null || userId === null) return undefined;
     return subscribeConversation(target.id, userId, {
       onMessage: (raw) => {
-        if (store.receive(target, toMsg(raw))) refreshSoon();
+        const message = toMsg(raw);
+        if (!store.receive(target, message)) return;
+        if (AppState.currentState !== "active") return refreshSoon();
+        // On screen in the foreground: read now, and the list refreshed only once it counts so.
+        runQuietly(async () => {
+          await store.markSeen(target, message.id);
+          refresh();
+        });
       },
       onDeleted: () => runQuietly(() => store.loadNewest(target)),
       onRead: (read) => store.recheckRead(target, readLastId(read)),
     });
-  }, [store, target, userId, refreshSoon]);
+  }, [store, target, userId, refresh, refreshSoon]);
 
   const reloadFor = useCallback(
     async (at: ConversationTarget) => {

@@ -5,6 +5,8 @@ import { ChatAvatar } from "@/ui/Avatar";
 import { Text } from "@/ui/Text";
 import { useTheme, type TextVariant } from "@/ui/theme";
 
+import { KEEPS_INPUT_FOCUS } from "./keepsInputFocus";
+
 /** What each writing row sets for its suggestion list. */
 export interface SuggestionLook {
   maxHeight: number;
@@ -39,6 +41,7 @@ export function SuggestionList({ people, onPick, look, style, testID, rowTestID 
       {people.map((person) => (
         <Pressable
           key={person.id}
+          {...KEEPS_INPUT_FOCUS}
           onPress={() => onPick({ type: "user", id: Number(person.id), name: person.name })}
           style={({ pressed }) => [styles.row, look.row, look.pressedFill && pressed ? { backgroundColor: colors.fill } : null]}
           accessibilityRole="button"

@@ -40,11 +40,20 @@ function draw(message: ChatMessage, over: Partial<MessageBubbleProps> = {}) {
 beforeEach(() => push.mockReset());
 
 describe("MessageBubble", () => {
-  it("a deleted photo that replied shows only the placeholder; no info button, the delivery panel stays", () => {
+  it("a deleted photo that replied shows only the placeholder; no info button, the delivery panel stays", async () => {
     draw(chatMessage({ id: 3, kind: "image", mine: true, deleted: true, hasMedia: true, replyTo: { id: 1, senderName: "Deniz", preview: "Selam" } }));
     expect(screen.getByText("Bu mesaj silindi")).toBeTruthy();
     expect(screen.queryByTestId("bubble-3-quote")).toBeNull();
     expect(screen.queryByTestId("bubble-3-photo")).toBeNull();
+    // The panels are drawn from the first drag on.
+    expect(screen.queryByTestId("bubble-3-delivery")).toBeNull();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId("bubble-3-pan"), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 12 },
+        { state: State.END, translationX: 12, velocityX: 0 },
+      ]),
+    );
     expect(screen.queryByTestId("bubble-3-time-info")).toBeNull();
     expect(screen.getByTestId("bubble-3-delivery")).toBeTruthy();
     expect(screen.getByText("Henüz görülmedi")).toBeTruthy();
@@ -69,8 +78,8 @@ describe("MessageBubble", () => {
         ]),
       );
     };
-    fireEvent.press(screen.getByTestId("bubble-4-time-info"));
-    expect(props.onInfo).not.toHaveBeenCalled();
+    // The panels are drawn from the first drag on.
+    expect(screen.queryByTestId("bubble-4-time-info")).toBeNull();
     await dragBy(-200);
     fireEvent.press(screen.getByTestId("bubble-4-time-info"));
     expect(props.onInfo).not.toHaveBeenCalled();

@@ -317,7 +317,8 @@ describe("realtime", () => {
   });
 
   it.each<[string, ReturnType<typeof wireMessage>, number[], string[]]>([
-    ["a new message is appended and the list refreshes once", wireMessage(21, ID), idRange(1, 21), ["list"]],
+    // Seen live in the foreground: fetched from its own id on, which the service counts as read, then the list.
+    ["a new message is appended, read and the list refreshes once", wireMessage(21, ID), idRange(1, 21), ["newer 20", "list"]],
     ["a message already held changes nothing", wireMessage(20, ID), idRange(1, 20), []],
     ["a message of another conversation is not this one's", wireMessage(21, 6), idRange(1, 20), []],
   ])("%s", async (_name, payload, expectedIds, expectedLog) => {
@@ -327,6 +328,15 @@ describe("realtime", () => {
     expect(ids(chat().messages)).toEqual(expectedIds);
     await advance(1_000);
     expect(log).toEqual(expectedLog);
+  });
+
+  it("a message that arrives in the background is left unread and only refreshes the list", async () => {
+    const { chat, client } = await openLive();
+    act(() => appState.set("background"));
+    emit(client, USER_WIRE, "message.sent", wireMessage(21, ID));
+    expect(ids(chat().messages)).toEqual(idRange(1, 21));
+    await advance(1_000);
+    expect(log).toEqual(["list"]);
   });
 
   it("a deletion fetches the newest page again and drops what the service no longer has", async () => {
