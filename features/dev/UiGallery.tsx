@@ -51,7 +51,9 @@ export function UiGallery() {
 
       <View style={{ flexDirection: "row", flexWrap: "wrap", gap: 10 }}>
         {(Object.keys(ICONS) as IconName[]).map((name) => (
-          <Icon key={name} name={name} size={22} color={colors.text} />
+          <View key={name} testID={`gallery-icon-${name}`}>
+            <Icon name={name} size={22} color={colors.text} />
+          </View>
         ))}
       </View>
 
