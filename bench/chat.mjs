@@ -171,33 +171,25 @@ try {
   if (ROOM) await page.getByTestId("rules-card-ok").click();
 
   // Paging back: each scroll to the top asks for one older page, timed until a row of it is
-  // drawn (a windowed list mounts only the rows of it near the view). A page shorter than a
+  // drawn (a windowed list mounts only the rows of it near the view), with the view at rest. A page shorter than a
   // full one is the last.
   const pages = [];
   const atDepth = {};
-  let nudges = 0;
   for (;;) {
     const before = heldSize();
     const askedAt = Date.now();
     await askOlder();
     if (lastOlder.length > 0) {
       const wanted = lastOlder.map((m) => screen.row(m.id));
-      const drawn = () => page.evaluate((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted);
-      // The list draws rows as the view moves; one that does not within RETRY_MS gets the
-      // small scroll a rider's finger would give it. Counted in the page's time.
-      const deadline = Date.now() + PAGE_BUDGET_MS;
-      for (;;) {
-        const shown = await page
-          .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
-            polling: "raf",
-            timeout: RETRY_MS,
-          })
-          .then(() => true, drawn);
-        if (shown) break;
-        if (Date.now() > deadline) throw new Error("an older page was never drawn");
-        nudges += 1;
-        await list.evaluate((node) => (node.scrollTop -= 1));
-      }
+      // Drawn without the view moving: a rider who rests at the top sees the page come in.
+      await page
+        .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
+          polling: "raf",
+          timeout: PAGE_BUDGET_MS,
+        })
+        .catch(() => {
+          throw new Error(`an older page was not drawn at ${heldSize()} held`);
+        });
     }
     if (heldSize() > before) pages.push({ ms: Date.now() - askedAt, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
@@ -226,7 +218,6 @@ try {
         { digits: 0, p95: true },
       ),
       olderPages: pages.length,
-      nudges,
       depths,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,

@@ -85,6 +85,11 @@ export function ChatList<T>(props: ChatListProps<T>) {
   const newestFirst = useMemo(() => [...data].reverse(), [data]);
   const count = data.length;
   const renderRow = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderItem(item, count - 1 - index), [renderItem, count]);
+  // The gap is drawn inside each row's cell, where the list measures it: between cells the list
+  // would not count it, and its guess of where rows it has not drawn yet lie would fall further
+  // behind the real offsets with every held row, until an older page landing beyond the top is
+  // guessed to lie outside the drawn window and is not drawn until the view moves.
+  const Separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [gap]);
   const keepPlace = useKeepReadingPlace(list, count > 0 ? keyOf(data[count - 1]) : null, near);
 
   // The end of the conversation is the start of the upside-down list.
@@ -178,7 +183,8 @@ export function ChatList<T>(props: ChatListProps<T>) {
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW_VIEWS}
         // Upside down, the content's start lies at the bottom.
-        contentContainerStyle={{ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides, gap }}
+        contentContainerStyle={{ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides }}
+        ItemSeparatorComponent={Separator}
         scrollIndicatorInsets={{ top: barBottom, bottom: barTop }}
         {...keepPlace}
         ListEmptyComponent={props.empty ?? null}
