@@ -44,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     ios: { bundleIdentifier: "app.kavori" },
-    web: { bundler: "metro", output: "single" },
+    web: { bundler: "metro", output: "single", lang: "tr" },
     plugins: [
       // Web production builds load each route's code on its first visit; the phone keeps one bundle.
       // The router's sitemap lists every route: a development aid only.

@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, plus two rules.
+// Metro, as Expo sets it up, plus three rules, and WOFF2 fonts as assets (the web's cut fonts).
 // 1. Metro keeps transformed files in a cache keyed by their source, but the app's settings are
 //    inlined at transform time (the app manifest into expo-constants, EXPO_PUBLIC_* variables
 //    into the code). Keying the cache by those values too makes every build carry its own
@@ -6,12 +6,21 @@
 // 2. A production build never sees the development galleries. Their folders are left out of the
 //    file map, so neither the route table nor any import can pull them into a bundle;
 //    development and test builds keep them.
+// 3. Production-mode bundles (every export: the production profile, the browser tests' build and
+//    the phone's) are tree-shaken: exports nobody imports are dropped. Expo reads both switches
+//    from the environment after loading this file; they take effect in production mode only.
+// 4. On Android, expo-router's native tabs reach expo-symbols, which carries the whole Material
+//    Symbols table and font. The app draws its icons from its own cut font and uses no native
+//    tabs, so there that import resolves to a stand-in that renders no symbol.
 const { createHash } = require("node:crypto");
 const path = require("node:path");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const { resolveSettings } = require("./config/settings");
+
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
 
 const DEV_ONLY_FOLDERS = ["routes/dev", "features/dev"];
 
@@ -27,6 +36,7 @@ function buildSettingsKey(projectRoot, env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}:${buildSettingsKey(__dirname, process.env)}`;
+config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
 
 if (resolveSettings(process.env).appEnv === "production") {
   const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -34,5 +44,15 @@ if (resolveSettings(process.env).appEnv === "production") {
   const existing = config.resolver.blockList;
   config.resolver.blockList = [...(Array.isArray(existing) ? existing : [existing]), ...devOnly];
 }
+
+const NATIVE_TABS = `${path.sep}${path.join("node_modules", "expo-router", "build", "native-tabs")}${path.sep}`;
+const SYMBOLS_STAND_IN = path.join(__dirname, "config", "noMaterialSymbols.js");
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "android" && moduleName === "expo-symbols" && context.originModulePath.includes(NATIVE_TABS)) {
+    return { type: "sourceFile", filePath: SYMBOLS_STAND_IN };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,7 +1,8 @@
-// Size of the web build for the production profile, raw and gzip: the entry bundle, every
-// script index.html loads before the app starts (entry, runtime and the chunk of code that
-// several routes share), all JavaScript, and every file of the build; and the Android (Hermes)
-// bundle of the same profile. Builds first (production profile, into dist-size/ and
+// Size of the web build for the production profile, raw and gzip. The headline figure,
+// `startupScripts`, is every script index.html loads before the app starts (entry, runtime and
+// the chunk of code that several routes share: the entry alone is only part of it); then the
+// entry bundle, all JavaScript, the font files (each named), and every file of the build; and
+// the Android (Hermes) bundle of the same profile. Builds first (production profile, into dist-size/ and
 // dist-size-android/), or measures existing builds with BENCH_DIST=dir BENCH_SKIP_BUILD=1.
 // Needs: nothing beyond npm ci. Usage: node bench/bundle-size.mjs
 // Sizes are the same on every build of the same source, so one build is one run.
@@ -60,15 +61,19 @@ const index = readFileSync(path.join(dist, "index.html"), "utf8");
 const startup = [...index.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => path.join(dist, match[1]));
 // The route table names every route file it knows; a production build must know no gallery.
 const android = filesUnder(path.join(androidDist, "_expo/static/js/android")).filter((file) => /\.(hbc|js)$/.test(file));
+const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+const fontName = (file) => path.basename(file).replace(/\.[0-9a-f]{32}\./, ".");
 const devRoutes = scripts.some((file) => readFileSync(file, "utf8").includes('"./dev/'));
 
 console.log(
   JSON.stringify({
     bench: "bundle-size",
     profile: "production",
+    headline: "startupScripts",
+    startupScripts: measure(startup),
     entry: measure(entry),
-    startup: measure(startup),
     js: measure(scripts),
+    fonts: { ...measure(fonts), byFile: Object.fromEntries(fonts.map((file) => [fontName(file), kib(statSync(file).size)])) },
     all: measure(files),
     android: measure(android),
     devRoutesBundled: devRoutes,

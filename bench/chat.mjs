@@ -108,8 +108,8 @@ function sweep([testId, step]) {
   });
 }
 
-ensureBuild();
-const dev = await startDevService();
+const dist = ensureBuild("test");
+const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   await dev.control("POST", "/reset");

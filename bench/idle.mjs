@@ -61,8 +61,8 @@ function perMinute(runs) {
   return result;
 }
 
-ensureBuild();
-const dev = await startDevService();
+const dist = ensureBuild("test");
+const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   const line = { bench: "idle", port: Number(BENCH_PORT), minutes: MINUTES };

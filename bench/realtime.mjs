@@ -60,8 +60,8 @@ async function waitFor(check, what) {
   }
 }
 
-ensureBuild();
-const dev = await startDevService();
+const dist = ensureBuild("test");
+const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   await dev.control("POST", "/reset");

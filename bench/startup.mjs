@@ -4,9 +4,11 @@
 // Then the same cold loads signed in, with FEED_POSTS posts in the service: the moment the home
 // feed's first screen stands (splash gone and its first rows drawn), and the time from a tap on
 // "Gönderiler" to its first post card.
+// The build is the production profile, what ships; its service requests are answered by the local
+// dev service.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
 // Usage: node bench/startup.mjs   (RUNS=10, FEED_POSTS=50, BENCH_PORT=8824, BENCH_SKIP_BUILD=1 reuses the build)
-import { BENCH_PORT, VIEWPORT, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
+import { BENCH_PORT, VIEWPORT, answerProductionLocally, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const RUNS = intSetting("RUNS", 10);
@@ -32,8 +34,9 @@ function watchSplash() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function coldLoad(browser, url, token = null) {
+async function coldLoad(browser, dev, token = null) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await answerProductionLocally(context, dev);
   if (token) await signedIn(context, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -42,7 +45,7 @@ async function coldLoad(browser, url, token = null) {
   await page.addInitScript(watchSplash);
   const requests = [];
   page.on("request", (request) => requests.push(new URL(request.url()).pathname));
-  await page.goto(url);
+  await page.goto(`${dev.url}/`);
   await page.waitForFunction(() => window.__kavoriStartup?.splashGone != null, null, { timeout: SPLASH_BUDGET_MS, polling: 50 });
   let postsSegment = null;
   if (token) {
@@ -90,21 +93,22 @@ const fontName = (pathname) =>
     .pop()
     .replace(/\.[0-9a-f]{32}\./, ".");
 
-ensureBuild();
-const dev = await startDevService();
+const dist = ensureBuild("production");
+const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await coldLoad(browser, `${dev.url}/`));
+  for (let i = 0; i < RUNS; i += 1) runs.push(await coldLoad(browser, dev));
   const reader = await feedWithPosts(dev, FEED_POSTS);
   const feedRuns = [];
-  for (let i = 0; i < RUNS; i += 1) feedRuns.push(await coldLoad(browser, `${dev.url}/`, reader));
+  for (let i = 0; i < RUNS; i += 1) feedRuns.push(await coldLoad(browser, dev, reader));
   const last = runs[runs.length - 1].requests;
   const fonts = last.filter((pathname) => /\.(ttf|otf|woff2?)$/.test(pathname)).map(fontName);
   const fontRequests = {};
   for (const name of fonts) fontRequests[name] = (fontRequests[name] ?? 0) + 1;
   const line = {
     bench: "startup",
+    profile: "production",
     port: Number(BENCH_PORT),
     viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
     firstPaintMs: summary(runs.map((run) => run.firstPaint)),

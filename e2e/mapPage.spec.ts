@@ -44,7 +44,7 @@ test.describe("drawing", () => {
           shop("3", "Boya Evi", lat, lng, "paint"),
         ],
         riders: [rider("7", "Deniz Kaya", lat, lng), rider("8", "Ece", lat, lng)],
-        plans: [{ id: "4", lat, lng }],
+        plans: [{ id: "4", lat, lng, label: "Sürüş planı" }],
         routeStart: { lat, lng },
         draft: { lat, lng },
         me: { lat, lng, name: "Ali Veli", photo: null, sharing: true },
@@ -189,7 +189,7 @@ test.describe("taps", () => {
       payload({
         shops: [shop("1", "Tork Garaj", lat, lng - 0.1)],
         riders: [rider("7", "Deniz Kaya", lat, lng - 0.05)],
-        plans: [{ id: "4", lat, lng: lng + 0.05 }],
+        plans: [{ id: "4", lat, lng: lng + 0.05, label: "Sürüş planı" }],
         draft: { lat: lat + 0.05, lng },
         routeStart: { lat: lat - 0.05, lng },
         me: { lat, lng: lng + 0.1, name: "Ali", photo: null, sharing: false },

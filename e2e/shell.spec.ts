@@ -46,11 +46,11 @@ test("a signed-in rider sees the five tabs and the messages badge of the notific
   await startSignedIn(page, deniz);
   await page.goto("/");
   const tabBar = page.getByTestId("tab-bar");
-  for (const label of ["Ana sayfa", "Harita", "Topluluk"]) await expect(tabBar.getByRole("button", { name: label, exact: true })).toBeVisible();
+  for (const label of ["Ana sayfa", "Harita", "Topluluk"]) await expect(tabBar.getByRole("tab", { name: label, exact: true })).toBeVisible();
   await expect(page.getByTestId("tab-profile")).toBeVisible();
   // Counts 2 and 5 (the read conversation counts 0) plus one request.
   await expect(page.getByTestId("tab-messages-badge")).toHaveText("8");
-  await expect(tabBar.getByRole("button", { name: "Mesajlar, 8 okunmamış" })).toBeVisible();
+  await expect(tabBar.getByRole("tab", { name: "Mesajlar, 8 okunmamış" })).toBeVisible();
 
   await page.getByTestId("tab-messages").click();
   await expect(page).toHaveURL(/\/messages$/);

@@ -1,6 +1,7 @@
 // Draws the intro slides and the link-wait cover: our own artwork, computed pixel by pixel
 // here (nothing downloaded), portrait at the phone picture's 786 x 1704 so all intro pages
-// crop alike. Rebuild with: node scripts/make-intro-pictures.mjs
+// crop alike. Rebuild with: node scripts/make-intro-pictures.mjs, then
+// node scripts/make-webp-pictures.mjs, which writes the WebP files the app draws
 //   assets/images/intro/slide-friends.jpg  two riders on a coast road at dusk
 //   assets/images/intro/slide-bridge.jpg   a suspension bridge over the strait at night
 //   assets/images/intro/cover.jpg          a headlight beam on a dark road

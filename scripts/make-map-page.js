@@ -1,14 +1,18 @@
 // Writes features/map/page/mapPage.generated.ts: Leaflet's script and stylesheet from the
 // installed npm package, and the map page's own script and styles, as text constants. The
 // page carries them inline, so the map starts without reaching a CDN and runs no code that
-// was fetched at run time. Run after changing the page or upgrading Leaflet:
-//   node scripts/make-map-page.js
+// was fetched at run time. Then writes the whole page as features/map/page/mapPage.html, built
+// by the app's own template (features/map/leafletHtml.ts): the phone's web view loads that file
+// from the app package, so the page is no string of the phone's script bundle. Run after
+// changing the page, its template or upgrading Leaflet:
+//   node --import tsx scripts/make-map-page.js
 // A unit test fails while the written module is out of date.
 const fs = require("node:fs");
 const path = require("node:path");
 
 const ROOT = path.join(__dirname, "..");
 const OUT = "features/map/page/mapPage.generated.ts";
+const HTML_OUT = "features/map/page/mapPage.html";
 const LEAFLET_VERSION = "1.9.4";
 
 function read(relative) {
@@ -47,6 +51,10 @@ function buildModule() {
 if (require.main === module) {
   fs.writeFileSync(path.join(ROOT, OUT), buildModule());
   console.log(`wrote ${OUT}`);
+  // Read after the module above is written, so the page holds what was just generated.
+  const { LEAFLET_HTML } = require("../features/map/leafletHtml.ts");
+  fs.writeFileSync(path.join(ROOT, HTML_OUT), LEAFLET_HTML);
+  console.log(`wrote ${HTML_OUT}`);
 }
 
-module.exports = { buildModule, OUT };
+module.exports = { buildModule, OUT, HTML_OUT };

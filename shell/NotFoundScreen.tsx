@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { DocumentTitle } from "@/ui/a11y/DocumentTitle";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
@@ -20,6 +21,7 @@ export function NotFoundScreen() {
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
       testID="not-found"
     >
+      <DocumentTitle title={NOT_FOUND_TITLE} />
       <Icon name="map" size={44} color={colors.textTertiary} />
       <Text variant="title1" accessibilityRole="header" style={styles.centre}>
         {NOT_FOUND_TITLE}

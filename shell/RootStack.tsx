@@ -6,6 +6,7 @@ import { useTheme } from "@/ui/theme";
 
 import { authColors } from "./look/authLook";
 import { navigationTheme } from "./navigationTheme";
+import { RouteTitle } from "./RouteTitle";
 import { useSignedOutRedirect } from "./useSignedOutRedirect";
 
 const MODAL_ROUTES = ["write-review", "owner-claim", "new-post", "maintenance", "ride/new", "change-password", "advertise"] as const;
@@ -21,6 +22,7 @@ export function RootStack() {
   return (
     // Every navigator below (the tabs, the auth stack) takes its scene colours from this.
     <ThemeProvider value={theme}>
+      <RouteTitle />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="intro" options={{ animation: "none", contentStyle: { backgroundColor: authColors.background } }} />

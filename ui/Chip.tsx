@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlState } from "@/ui/a11y/controlState";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useTheme } from "@/ui/theme";
@@ -45,7 +46,7 @@ export function Chip({ label, icon, selected = false, elevated = false, tone, on
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      {...controlState({ pressed: selected })}
       testID={testID}
       style={style}
     >

@@ -1,8 +1,6 @@
-import { SymbolView, type AndroidSymbol, type SFSymbol } from "expo-symbols";
-import { memo, useMemo } from "react";
-
 import { useTheme } from "@/ui/theme";
 
+import { IconGlyph } from "./IconGlyph";
 import { ICONS, type IconName } from "./iconNames";
 
 export { ICONS, type IconName } from "./iconNames";
@@ -17,15 +15,7 @@ export interface IconProps {
   color?: string;
 }
 
-// expo-symbols draws SF Symbols natively on iOS and the bundled Material Symbols font
-// (weight 400) on Android and the web.
-const IconGlyph = memo(function IconGlyph({ material, sf, size, color }: { material: AndroidSymbol; sf: SFSymbol; size: number; color: string }) {
-  const name = useMemo(() => ({ ios: sf, android: material, web: material }), [material, sf]);
-  return <SymbolView name={name} size={size} tintColor={color} />;
-});
-
 export function Icon({ name, size = ICON_DEFAULT_SIZE, color }: IconProps) {
   const { colors } = useTheme();
-  const glyphs = ICONS[name];
-  return <IconGlyph material={glyphs.material} sf={glyphs.sf} size={size} color={color ?? colors.text} />;
+  return <IconGlyph glyphs={ICONS[name]} size={size} color={color ?? colors.text} />;
 }

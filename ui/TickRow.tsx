@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
 
+import { controlState } from "@/ui/a11y/controlState";
 import { Icon } from "@/ui/Icon";
 import { Text, type TextProps } from "@/ui/Text";
 
@@ -28,30 +29,31 @@ export interface TickRowProps {
   testID?: string;
 }
 
-/** A consent-style row: a tick box beside its text; a press anywhere on the row toggles it. */
+/**
+ * A consent-style row: a tick box beside its text; a press anywhere on the row toggles it. The
+ * box is the checkbox a screen reader and the keyboard reach; the text beside it is only a wider
+ * press target, so a link in it is a control of its own and not one nested in the checkbox.
+ */
 export function TickRow({ checked, onToggle, colors, children, textVariant, textTone, textStyle, accessibilityLabel, testID }: TickRowProps) {
   return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      // The browser layer writes aria-checked only from this prop, also for false.
-      aria-checked={checked}
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={TOUCH_SLOP}
-      testID={testID}
-      style={styles.row}
-    >
-      <View
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        {...controlState({ checked })}
+        accessibilityLabel={accessibilityLabel ?? (typeof children === "string" ? children : undefined)}
+        hitSlop={TOUCH_SLOP}
+        testID={testID}
         style={[styles.box, checked ? { borderColor: colors.filled, backgroundColor: colors.filled } : { borderColor: colors.empty }]}
-        testID={testID ? `${testID}-box` : undefined}
       >
-        {checked ? <Icon name="check" size={14} color={colors.onFilled} /> : null}
-      </View>
-      <Text variant={textVariant} tone={textTone} style={[styles.text, textStyle]}>
-        {children}
-      </Text>
-    </Pressable>
+        <View testID={testID ? `${testID}-box` : undefined}>{checked ? <Icon name="check" size={14} color={colors.onFilled} /> : null}</View>
+      </Pressable>
+      <Pressable onPress={onToggle} accessible={false} tabIndex={-1} style={styles.text}>
+        <Text variant={textVariant} tone={textTone} style={textStyle}>
+          {children}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -5,10 +5,14 @@ export interface IconGlyphs {
   material: AndroidSymbol;
   /** SF Symbols name, drawn on iOS. */
   sf: SFSymbol;
+  /** Drawn from the filled style of Material Symbols on Android and the web. */
+  filled?: true;
 }
 
 // Several names share one Material glyph where iOS has a filled and an outlined form;
-// callers tell such states apart by colour. `paperclip` deliberately draws a plus.
+// callers tell such states apart by colour, except where `filled` draws the glyph's filled
+// style. `paperclip` deliberately draws a plus. Adding a name here means running
+// scripts/make-fonts.mjs again, which cuts the icon fonts to these glyphs.
 export const ICONS = {
   map: { material: "map", sf: "map.fill" },
   person: { material: "account_circle", sf: "person.crop.circle.fill" },
@@ -18,7 +22,7 @@ export const ICONS = {
   drop: { material: "water_drop", sf: "drop.fill" },
   gear: { material: "settings", sf: "gearshape.fill" },
   like: { material: "thumb_up", sf: "hand.thumbsup" },
-  likeFilled: { material: "thumb_up", sf: "hand.thumbsup.fill" },
+  likeFilled: { material: "thumb_up", sf: "hand.thumbsup.fill", filled: true },
   comment: { material: "chat_bubble", sf: "bubble.left" },
   seal: { material: "verified", sf: "checkmark.seal.fill" },
   shield: { material: "verified_user", sf: "checkmark.shield.fill" },
@@ -36,7 +40,7 @@ export const ICONS = {
   locate: { material: "my_location", sf: "location.fill" },
   share: { material: "sensors", sf: "dot.radiowaves.left.and.right" },
   heart: { material: "favorite_border", sf: "heart" },
-  heartFilled: { material: "favorite", sf: "heart.fill" },
+  heartFilled: { material: "favorite", sf: "heart.fill", filled: true },
   message: { material: "chat", sf: "bubble.left.fill" },
   send: { material: "send", sf: "arrow.up.circle.fill" },
   camera: { material: "photo_camera", sf: "camera.fill" },
@@ -75,7 +79,7 @@ export const ICONS = {
   livePin: { material: "share_location", sf: "location.circle.fill" },
   dictate: { material: "graphic_eq", sf: "waveform" },
   crown: { material: "workspace_premium", sf: "crown.fill" },
-  bookmarkFilled: { material: "bookmark", sf: "bookmark.fill" },
+  bookmarkFilled: { material: "bookmark", sf: "bookmark.fill", filled: true },
   motorcycle: { material: "motorcycle", sf: "motorcycle" },
   chat: { material: "chat", sf: "text.bubble.fill" },
   homeOutline: { material: "home", sf: "house" },

@@ -70,8 +70,11 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
             <Pressable
               onLongPress={() => onLongPress(m)}
               delayLongPress={LONG_PRESS_MS}
-              accessibilityRole="button"
-              accessibilityLabel={m.text}
+              // A bubble with a mention holds links: it stays a press area only, so each link is
+              // reached on its own rather than inside a button around them.
+              {...(m.mentions.length > 0
+                ? { accessible: false, tabIndex: -1 as const }
+                : { accessibilityRole: "button" as const, accessibilityLabel: m.text })}
               accessibilityHint="Yanıtlamak, beğenmek veya raporlamak için basılı tut"
               style={({ pressed }) => [
                 styles.bubble,

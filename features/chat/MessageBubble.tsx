@@ -219,7 +219,7 @@ function ChatPhoto({ message, token, onOpenImage, testID }: Pick<ContentProps, "
     <Pressable
       ref={view}
       onPress={() => onOpenImage(source, view.current)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Fotoğrafı büyüt"
       testID={`${testID}-photo`}
       style={[styles.photo, size, { backgroundColor: colors.fill }]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlState } from "@/ui/a11y/controlState";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 
@@ -29,7 +30,7 @@ export function MessagesSegments({ selected, pending, onSelect }: MessagesSegmen
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            aria-selected={isSelected}
+            {...controlState({ selected: isSelected })}
             testID={`messages-segment-${tab.key}`}
             style={[styles.tab, isSelected && { backgroundColor: colors.segment }]}
           >

@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "@/service/session";
 import type { Person } from "@/service/types";
+import { controlState } from "@/ui/a11y/controlState";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { pickPhoto } from "@/ui/media";
 import { BackLink } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
-import { useFieldChain } from "@/ui/useFieldChain";
 
 import { NEW_GROUP_DESCRIPTION_MAX, NEW_GROUP_NAME_MAX, canCreate, groupDraft, memberRows, toggleChosen } from "./group/newGroupRules";
 import { useGroupCreation, useGroupFriends } from "./group/useNewGroup";
@@ -154,9 +154,7 @@ function FriendChoice({ friend, chosen, onToggle }: FriendChoiceProps) {
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
-      // The browser layer writes aria-checked only from this prop, also for false.
-      aria-checked={chosen}
+      {...controlState({ checked: chosen })}
       accessibilityLabel={friend.name}
       testID={`new-group-friend-${friend.id}`}
       style={({ pressed }) => [styles.friend, pressed && styles.pressed]}

@@ -5,7 +5,7 @@ import { fetchMe } from "@/service/account";
 import { failureText } from "@/service/errors";
 import { useSession } from "@/service/session";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { Logo } from "@/ui/Logo";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";

@@ -24,7 +24,7 @@ function ChatPhoto({ token }: { token: string }) {
     <Pressable
       ref={thumb}
       onPress={() => openImageViewer(source, thumb.current)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Fotoğrafı büyüt"
       testID="dev-overlays-photo"
       style={{ width: 96, height: 96, borderRadius: 12, overflow: "hidden", backgroundColor: "#000" }}

@@ -6,7 +6,7 @@ import { Avatar, ChatAvatar, RoleBadge } from "@/ui/Avatar";
 import { Button, type ButtonVariant } from "@/ui/Button";
 import { ChatPattern } from "@/ui/ChatPattern";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { Logo } from "@/ui/Logo";
 import { Row, Section } from "@/ui/Section";
 import { StarInput, Stars } from "@/ui/Stars";
@@ -51,7 +51,9 @@ export function UiGallery() {
 
       <View style={{ flexDirection: "row", flexWrap: "wrap", gap: 10 }}>
         {(Object.keys(ICONS) as IconName[]).map((name) => (
-          <Icon key={name} name={name} size={22} color={colors.text} />
+          <View key={name} testID={`gallery-icon-${name}`}>
+            <Icon name={name} size={22} color={colors.text} />
+          </View>
         ))}
       </View>
 

@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { AdPlacement } from "@/service/adTypes";
 import { useSession } from "@/service/session";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field, FormError, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { TopBar, useGoBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
-import { useFieldChain } from "@/ui/useFieldChain";
 
 import { AD_FIELD_MAX } from "./advertise/advertiseRules";
 import { useAdvertiseForm } from "./advertise/useAdvertiseForm";
@@ -123,11 +122,7 @@ function AdvertiseBody({ placement, close }: { placement: AdPlacement | undefine
           onChangeText={ad.setMessage}
           testID="advertise-message"
         />
-        {ad.error ? (
-          <Text variant="footnote" tone="danger" testID="advertise-error">
-            {ad.error}
-          </Text>
-        ) : null}
+        <FormError error={ad.error} testID="advertise-error" />
         <Button label="İsteği gönder" onPress={ad.send} disabled={!ad.valid} loading={ad.busy} testID="advertise-send" />
         <Text variant="caption" tone="tertiary" style={styles.centred}>
           Bilgilerin yalnızca reklam görüşmesi için kullanılır.

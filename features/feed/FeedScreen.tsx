@@ -9,6 +9,8 @@ import { PostCard } from "@/shell/post/PostCard";
 import { onHomeTabReselected } from "@/shell/tabs/reselect";
 import { useShowAds } from "@/stores/ads";
 import { useNotifications } from "@/stores/notifications/NotificationsProvider";
+import { controlState } from "@/ui/a11y/controlState";
+import { ScreenHeading } from "@/ui/a11y/ScreenHeading";
 import { AdFeedCard } from "@/ui/ads";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
@@ -120,6 +122,7 @@ interface FeedHeaderProps {
 function FeedHeader({ segment, onSelect, error, lastLimit }: FeedHeaderProps) {
   return (
     <View style={styles.header}>
+      <ScreenHeading title="Ana sayfa" />
       <HomeBanner />
       <ComposerRow lastLimit={lastLimit} />
       <Segments selected={segment} onSelect={onSelect} />
@@ -212,8 +215,7 @@ function Segments({ selected, onSelect }: { selected: FeedSegment; onSelect(segm
             onPress={() => onSelect(key)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
+            {...controlState({ selected: isSelected })}
             testID={`feed-segment-${key}`}
             style={[styles.segment, isSelected && { backgroundColor: colors.segment }]}
           >

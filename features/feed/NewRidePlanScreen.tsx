@@ -9,7 +9,7 @@ import { EXPERIENCE, EXPERIENCE_LABEL, type ExperienceKey } from "@/service/voca
 import { formatDateInput } from "@/service/vocab/garage";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field, FieldPair, FormError } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { RoundButton, useGoBack } from "@/ui/scaffold";
@@ -32,6 +32,9 @@ import {
   type NewPlanValues,
 } from "./rides/newPlanRules";
 import { useNewPlanSave } from "./rides/useNewPlanSave";
+
+// The date takes a little more of the row than the time.
+const WHEN_WEIGHTS = [1.3, 1] as const;
 
 export interface NewRidePlanScreenProps {
   sLat: string | undefined;
@@ -133,35 +136,27 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
           onChangeText={(name) => set({ name })}
           testID="new-ride-name"
         />
-        <View style={styles.when}>
-          <View style={styles.dateSlot}>
-            <Field
-              label="Tarih"
-              placeholder="12.10.2026"
-              keyboardType="number-pad"
-              maxLength={DATE_TEXT_MAX}
-              value={dateText}
-              onChangeText={editDate}
-              testID="new-ride-date"
-            />
-          </View>
-          <View style={styles.timeSlot}>
-            <Field
-              label="Saat"
-              placeholder="09:30"
-              keyboardType="number-pad"
-              maxLength={TIME_TEXT_MAX}
-              value={timeText}
-              onChangeText={editTime}
-              testID="new-ride-time"
-            />
-          </View>
-        </View>
-        {showsDateMessage(dateText, timeText, moment) ? (
-          <Text variant="footnote" tone="danger" testID="new-ride-date-message">
-            {DATE_MESSAGE}
-          </Text>
-        ) : null}
+        <FieldPair weights={WHEN_WEIGHTS}>
+          <Field
+            label="Tarih"
+            placeholder="12.10.2026"
+            keyboardType="number-pad"
+            maxLength={DATE_TEXT_MAX}
+            value={dateText}
+            onChangeText={editDate}
+            testID="new-ride-date"
+          />
+          <Field
+            label="Saat"
+            placeholder="09:30"
+            keyboardType="number-pad"
+            maxLength={TIME_TEXT_MAX}
+            value={timeText}
+            onChangeText={editTime}
+            testID="new-ride-time"
+          />
+        </FieldPair>
+        <FormError error={showsDateMessage(dateText, timeText, moment) ? DATE_MESSAGE : null} testID="new-ride-date-message" />
 
         <View style={[styles.card, styles.terms, { backgroundColor: colors.grouped }]}>
           <Text variant="headline">Katılım şartları (isteğe bağlı)</Text>
@@ -219,11 +214,7 @@ export function NewRidePlanScreen({ sLat, sLng, eLat, eLng }: NewRidePlanScreenP
           />
         </View>
 
-        {error ? (
-          <Text variant="footnote" tone="danger" testID="new-ride-error">
-            {error}
-          </Text>
-        ) : null}
+        <FormError error={error} testID="new-ride-error" />
         <Button label="Planı oluştur" onPress={() => void save()} disabled={!ready} loading={busy} testID="new-ride-save" />
       </KeyboardAwareScroll>
     </View>
@@ -238,9 +229,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: Radius.lg, padding: 14 },
   routeCard: { flexDirection: "row", alignItems: "center", gap: 12 },
   terms: { gap: 14 },
-  when: { flexDirection: "row", gap: 12 },
-  dateSlot: { flex: 1.3 },
-  timeSlot: { flex: 1 },
   switchRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   group: { gap: 8 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },

@@ -7,6 +7,7 @@ import { answerRideRequest, cancelRidePlan, joinRidePlan, leaveRidePlan } from "
 import type { RidePlanDetail } from "@/service/ridePlanTypes";
 import { useRequireLogin, useSession } from "@/service/session";
 import { formatRideTime } from "@/service/vocab/rideTime";
+import { DocumentTitle } from "@/ui/a11y/DocumentTitle";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Icon, type IconName } from "@/ui/Icon";
@@ -110,6 +111,7 @@ export function RidePlanScreen({ id }: RidePlanScreenProps) {
       {header}
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} testID="ride-scroll">
         <View style={styles.block}>
+          <DocumentTitle title={plan.title} />
           <Text variant="title1" testID="ride-title">
             {plan.title}
           </Text>

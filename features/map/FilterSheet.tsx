@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
 import { trUpper } from "@/service/text/turkishCase";
 import type { Shop } from "@/service/types";
 import { CATEGORIES, SPECIALTIES, SPECIALTY_GROUPS } from "@/service/vocab/shops";
+import { controlState } from "@/ui/a11y/controlState";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Icon, type IconName } from "@/ui/Icon";
@@ -127,7 +128,7 @@ export function FilterSheet({ initial, shops, favoriteIds, onApply, onClose }: F
                     onPress={() => change({ categories: toggleSlug(working.categories, category.slug) })}
                     accessibilityRole="checkbox"
                     accessibilityLabel={category.label}
-                    accessibilityState={{ checked: ticked }}
+                    {...controlState({ checked: ticked })}
                     testID={`filter-category-${category.slug}`}
                     style={[styles.tile, { backgroundColor: ticked ? colors.primaryFill : colors.fill }]}
                   >
@@ -173,7 +174,7 @@ export function FilterSheet({ initial, shops, favoriteIds, onApply, onClose }: F
                     onPress={() => change({ minRating: choice.value })}
                     accessibilityRole="radio"
                     accessibilityLabel={choice.label}
-                    accessibilityState={{ checked: chosen, selected: chosen }}
+                    {...controlState({ checked: chosen, selected: chosen })}
                     testID={`filter-rating-${choice.value}`}
                     style={[styles.segment, chosen ? [{ backgroundColor: colors.card }, Shadow.card] : null]}
                   >

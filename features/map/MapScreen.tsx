@@ -13,6 +13,7 @@ import { useFavorites } from "@/stores/favorites/FavoritesProvider";
 import { useNotifications } from "@/stores/notifications/NotificationsProvider";
 import { useRiders, useWatchRiders } from "@/stores/riders";
 import { useShops } from "@/stores/shops";
+import { ScreenHeading } from "@/ui/a11y/ScreenHeading";
 import { AdBanner } from "@/ui/ads/AdBanner";
 import { useMapPrefs } from "@/ui/mapPrefs";
 import { useTheme } from "@/ui/theme";
@@ -133,31 +134,7 @@ export function MapScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} onLayout={onLayout} testID="map-screen">
-      <ShopMap
-        shops={mapShops}
-        riders={filters.showRiders ? riders : []}
-        me={showMe ? me : null}
-        meSharing={sharing}
-        selected={card ? selection : null}
-        onSelect={setSelection}
-        focus={focus}
-        onRegionChange={setRegion}
-        draftPin={newPin}
-        onLongPress={handleLongPress}
-        plans={routeStart || !filters.showPlans ? NO_PLANS : planStarts}
-        onPlanPress={(id) => router.push({ pathname: "/ride/[id]", params: { id } })}
-        routeStart={routeStart}
-      />
-      <EdgeIndicators
-        shops={mapShops}
-        region={region}
-        width={size.width}
-        height={size.height}
-        topInset={insets.top + 160}
-        bottomInset={120}
-        onPress={flyTo}
-      />
-
+      <ScreenHeading title="Harita" />
       <View style={[styles.top, { top: insets.top + 8 }]} pointerEvents="box-none">
         <MapSearch shops={allShops} onSelect={flyTo} onOpenChange={setSearchOpen} onAddShop={showHint} />
         {overlays.filterButton ? <FilterButton count={countFilters(filters)} onPress={() => setFilterOpen(true)} /> : null}
@@ -177,6 +154,35 @@ export function MapScreen() {
           onNotifications={() => router.push("/notifications")}
         />
       ) : null}
+
+      {/* After the screen's own controls, so Tab reaches search, filters and buttons before the
+          map's markers; drawn beneath them all the same. */}
+      <View style={styles.mapLayer} pointerEvents="box-none">
+        <ShopMap
+          shops={mapShops}
+          riders={filters.showRiders ? riders : []}
+          me={showMe ? me : null}
+          meSharing={sharing}
+          selected={card ? selection : null}
+          onSelect={setSelection}
+          focus={focus}
+          onRegionChange={setRegion}
+          draftPin={newPin}
+          onLongPress={handleLongPress}
+          plans={routeStart || !filters.showPlans ? NO_PLANS : planStarts}
+          onPlanPress={(id) => router.push({ pathname: "/ride/[id]", params: { id } })}
+          routeStart={routeStart}
+        />
+        <EdgeIndicators
+          shops={mapShops}
+          region={region}
+          width={size.width}
+          height={size.height}
+          topInset={insets.top + 160}
+          bottomInset={120}
+          onPress={flyTo}
+        />
+      </View>
 
       {overlays.adStrip ? (
         <View style={styles.bottom} testID="map-ads">
@@ -226,6 +232,7 @@ const CARD_BOTTOM_INSET = 40;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  mapLayer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
   top: { position: "absolute", left: 12, right: 12, gap: 8 },
   bottom: { position: "absolute", left: CARD_SIDE_INSET, right: CARD_SIDE_INSET, bottom: CARD_BOTTOM_INSET },
 });

@@ -5,9 +5,10 @@ import type { LatLng } from "@/service/location";
 import type { Shop } from "@/service/types";
 import { CATEGORIES, SPECIALTIES, SPECIALTY_GROUPS } from "@/service/vocab/shops";
 import { OwnerTermsChecks } from "@/shell/ownerTerms";
+import { controlState } from "@/ui/a11y/controlState";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
 import { backdropTint, SHEET_RADIUS } from "@/ui/overlays";
 import { useInsets } from "@/ui/overlays/insets";
@@ -121,7 +122,7 @@ export function NewShopSheet({ point, shops, onSubmit, onClose }: NewShopSheetPr
                 onPress={() => change({ mode })}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: chosen }}
+                {...controlState({ selected: chosen })}
                 testID={`new-shop-mode-${mode}`}
                 style={[styles.tab, chosen ? [{ backgroundColor: colors.segment }, Shadow.card] : null]}
               >

@@ -5,11 +5,11 @@ import { WebPage, type WebPageHandle } from "@/platform/webView";
 import { useSession } from "@/service/session";
 import { useTheme } from "@/ui/theme";
 
-import { LEAFLET_HTML } from "./leafletHtml";
 import { createMapBridge } from "./mapBridge";
 import type { ShopMapProps } from "./mapTypes";
 import { handlePageMessage } from "./pageMessages";
 import { buildPayload } from "./payload";
+import { useMapPage } from "./useMapPage";
 
 /** The address the page stands at inside the phone's web view. */
 const MAP_PAGE_URL = "http://localhost/";
@@ -19,6 +19,9 @@ export function ShopMap(props: ShopMapProps) {
   const { shops, riders, me, meSharing, selected, draftPin, plans, routeStart, focus } = props;
   const { user } = useSession();
   const { colors, isDark } = useTheme();
+  // Until the phone has read the page from the app package the view stays blank in the land
+  // colour; the bridge waits for the page's "ready" either way.
+  const html = useMapPage() ?? "";
   const page = useRef<WebPageHandle>(null);
   const [bridge] = useState(createMapBridge);
   const run = useCallback((scripts: string[]) => {
@@ -59,7 +62,7 @@ export function ShopMap(props: ShopMapProps) {
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.mapLand }]} testID="shop-map">
       <WebPage
         ref={page}
-        html={LEAFLET_HTML}
+        html={html}
         baseUrl={MAP_PAGE_URL}
         onMessage={onMessage}
         backgroundColor={colors.mapLand}

@@ -8,6 +8,8 @@ export const MAP_PAGE_CSP =
 export const LEAFLET_HTML = [
   "<!DOCTYPE html>",
   '<html lang="tr"><head><meta charset="utf-8">',
+  // The frame's own title, read by screen readers when they enter the map.
+  "<title>Harita</title>",
   '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
   `<meta http-equiv="Content-Security-Policy" content="${MAP_PAGE_CSP}">`,
   `<style>${LEAFLET_CSS}</style>`,

@@ -3,7 +3,9 @@
 // the home signal recentres the map.
 import { distanceKm, type LatLng, type LocatedPosition } from "@/service/location";
 import type { Rider } from "@/service/peopleTypes";
+import type { RidePlan } from "@/service/ridePlanTypes";
 import type { Shop } from "@/service/types";
+import { formatRideTime } from "@/service/vocab/rideTime";
 
 import type { MapFocus, MapRegion, MapSelection } from "./mapTypes";
 
@@ -107,4 +109,9 @@ export { badgeText as countBadge, notificationsLabel } from "@/shell/tabs/tabRul
 
 export function floatingBottom(showAds: boolean): number {
   return showAds ? 84 : 20;
+}
+
+/** A plan marker's name: the plan's title, or its start time when it has none. */
+export function planMarkerLabel(plan: Pick<RidePlan, "title" | "startsAt">): string {
+  return plan.title.trim() || formatRideTime(plan.startsAt);
 }

@@ -31,6 +31,8 @@ export interface MapPlan {
   id: string;
   lat: number;
   lng: number;
+  /** The marker's accessible name: the plan's title, or its start time without one. */
+  label: string;
 }
 
 /** The theme colours the page draws with, by the app's palette keys. */

@@ -38,7 +38,7 @@ export function buildPayload(props: PayloadProps, user: SessionUser | null, colo
     me: me ? { ...me, name: user?.name ?? "?", photo: user?.photoUri ?? null, sharing: props.meSharing } : null,
     selected: props.selected,
     draft: pointOrNull(props.draftPin),
-    plans: (props.plans ?? []).filter(isPoint).map((plan: MapPlan) => ({ id: plan.id, lat: plan.lat, lng: plan.lng })),
+    plans: (props.plans ?? []).filter(isPoint).map((plan: MapPlan) => ({ id: plan.id, lat: plan.lat, lng: plan.lng, label: plan.label })),
     routeStart: pointOrNull(props.routeStart),
   };
 }

@@ -3,6 +3,7 @@ import { useCallback, useState } from "react";
 
 import { fetchRidePlans } from "@/service/ridePlans";
 
+import { planMarkerLabel } from "./mapScreenRules";
 import type { MapPlan } from "./mapTypes";
 
 export const NO_PLANS: MapPlan[] = [];
@@ -15,7 +16,7 @@ export function useFocusRefresh(token: string | null, shopsError: string | null,
       if (shopsError) void refreshShops();
       if (!token) return;
       void fetchRidePlans(token).then(
-        (plans) => setPlanStarts(plans.map((plan) => ({ id: plan.id, lat: plan.start.lat, lng: plan.start.lng }))),
+        (plans) => setPlanStarts(plans.map((plan) => ({ id: plan.id, lat: plan.start.lat, lng: plan.start.lng, label: planMarkerLabel(plan) }))),
         () => undefined,
       );
     }, [token, shopsError, refreshShops]),

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlState } from "@/ui/a11y/controlState";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useAppearance, useTheme, type AppearancePref } from "@/ui/theme";
 
@@ -25,9 +26,7 @@ export function AppearancePicker() {
             onPress={() => setPref(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected, checked: selected }}
-            // The web build reads the ARIA form; the phones read the state above.
-            aria-checked={selected}
+            {...controlState({ checked: selected, selected })}
             testID={`appearance-${option.value}`}
             style={[styles.segment, selected ? [{ backgroundColor: colors.segment }, Shadow.card] : null]}
           >

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "@/service/session";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { TopBar, useGoBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
-import { useFieldChain } from "@/ui/useFieldChain";
 
 import { NEW_PASSWORD_HINT, PASSWORD_FIELD_MAX, passwordFailureText, passwordFormValid, repeatHint, type PasswordForm } from "./passwordRules";
 

@@ -10,7 +10,7 @@ import type { SupportCategory, SupportTicket } from "@/service/supportTypes";
 import { failureText } from "@/service/errors";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { TopBar } from "@/ui/scaffold";

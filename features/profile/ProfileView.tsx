@@ -11,6 +11,7 @@ import { publicPhoto } from "@/service/vocab/shops";
 import { useToggleSharing } from "@/shell/sharing";
 import { useReviews } from "@/stores/reviews";
 import { useShops } from "@/stores/shops";
+import { controlState } from "@/ui/a11y/controlState";
 import { Avatar, RoleBadge } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
 import { instagramUrl, openInstagram, pickPhoto, takePhoto } from "@/ui/media";
@@ -294,9 +295,7 @@ function Segments({
             key={key}
             onPress={() => onSelect(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            // The web layer does not turn the selected state of a tab into aria-selected.
-            aria-selected={on}
+            {...controlState({ selected: on })}
             accessibilityLabel={label}
             testID={`profile-tab-${key}`}
             style={[styles.segment, on ? { backgroundColor: colors.segment } : null]}

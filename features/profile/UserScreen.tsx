@@ -5,6 +5,7 @@ import { Animated, Platform, StyleSheet, View } from "react-native";
 import { useSession } from "@/service/session";
 import { useRiders } from "@/stores/riders/RidersProvider";
 import { useWatchRiders } from "@/stores/riders/useWatchRiders";
+import { DocumentTitle } from "@/ui/a11y/DocumentTitle";
 import { openRoute } from "@/ui/media";
 import { goBack } from "@/ui/scaffold";
 import { useScreenSize } from "@/ui/scale";
@@ -41,6 +42,7 @@ export function UserScreen({ id }: UserScreenProps) {
   const rider = riderOf(riders, person.id);
   return (
     <Animated.View style={[styles.root, { backgroundColor: colors.background, transform: [{ translateX: offset }] }]} testID="user-screen">
+      <DocumentTitle title={person.name} />
       <ProfileView
         person={person}
         isSelf={isSelf}

@@ -10,14 +10,13 @@ import { PHONE_PLACEHOLDER } from "@/shell/onboarding/phone";
 import { NO_OWNER_TICKS, OwnerTermsChecks, type OwnerTicks } from "@/shell/ownerTerms";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field, FieldPair, FormError, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { pickPhoto, takePhoto } from "@/ui/media/photos";
 import { TopBar, useGoBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
-import { useFieldChain } from "@/ui/useFieldChain";
 
 import {
   EMAIL_MAX,
@@ -161,32 +160,28 @@ function ClaimBody({ shop }: { shop: Shop }) {
           <Text variant="footnote" tone="secondary" bold>
             BAŞVURAN KİŞİ
           </Text>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field
-                {...chain.field(0)}
-                label="Adı"
-                placeholder="Ahmet"
-                autoCapitalize="words"
-                maxLength={NAME_MAX}
-                value={applicant.firstName}
-                onChangeText={(text) => edit("firstName", text)}
-                testID="owner-claim-first-name"
-              />
-            </View>
-            <View style={styles.half}>
-              <Field
-                {...chain.field(1)}
-                label="Soyadı"
-                placeholder="Yıldırım"
-                autoCapitalize="words"
-                maxLength={NAME_MAX}
-                value={applicant.lastName}
-                onChangeText={(text) => edit("lastName", text)}
-                testID="owner-claim-last-name"
-              />
-            </View>
-          </View>
+          <FieldPair>
+            <Field
+              {...chain.field(0)}
+              label="Adı"
+              placeholder="Ahmet"
+              autoCapitalize="words"
+              maxLength={NAME_MAX}
+              value={applicant.firstName}
+              onChangeText={(text) => edit("firstName", text)}
+              testID="owner-claim-first-name"
+            />
+            <Field
+              {...chain.field(1)}
+              label="Soyadı"
+              placeholder="Yıldırım"
+              autoCapitalize="words"
+              maxLength={NAME_MAX}
+              value={applicant.lastName}
+              onChangeText={(text) => edit("lastName", text)}
+              testID="owner-claim-last-name"
+            />
+          </FieldPair>
           <Field
             {...chain.field(2)}
             label="E-posta adresi"
@@ -248,11 +243,7 @@ function ClaimBody({ shop }: { shop: Shop }) {
 
           <OwnerTermsChecks value={ticks} onChange={setTicks} testID="owner-claim-terms" />
 
-          {error !== null ? (
-            <Text variant="footnote" tone="danger" testID="owner-claim-error">
-              {error}
-            </Text>
-          ) : null}
+          <FormError error={error} testID="owner-claim-error" />
           <Button label="Başvuruyu gönder" onPress={() => void send()} disabled={!complete} loading={sending} testID="owner-claim-send" />
         </View>
       </KeyboardAwareScroll>
@@ -265,8 +256,6 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   body: { paddingHorizontal: 20, paddingTop: 8, gap: 20 },
   intro: { gap: 6 },
-  pair: { flexDirection: "row", gap: 12 },
-  half: { flex: 1 },
   success: { alignItems: "center", justifyContent: "center", paddingHorizontal: 28, gap: 14 },
   mark: { width: SUCCESS_MARK, height: SUCCESS_MARK, borderRadius: SUCCESS_MARK / 2, alignItems: "center", justifyContent: "center" },
   centred: { textAlign: "center" },

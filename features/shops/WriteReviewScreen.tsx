@@ -9,7 +9,7 @@ import { failureText } from "@/service/errors";
 import { useReviews } from "@/stores/reviews";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { TopBar, useGoBack } from "@/ui/scaffold";
 import { StarInput } from "@/ui/Stars";

@@ -35,9 +35,13 @@ interface SlidePageProps {
   size: PageSize;
   open: SharedValue<number>;
   leave: SharedValue<number>;
+  /** False until the page's picture may load: the page in view loads first, the others after it. */
+  pictureWanted: boolean;
+  /** Told once the picture has loaded or failed. */
+  onPictureSettled?: () => void;
 }
 
-export function SlidePage({ slide, size, open, leave }: SlidePageProps) {
+export function SlidePage({ slide, size, open, leave, pictureWanted, onPictureSettled }: SlidePageProps) {
   const pictureStyle = useAnimatedStyle(() => ({ opacity: open.value }));
   const textStyle = useAnimatedStyle(() => ({
     opacity: textOpacity(open.value, leave.value),
@@ -47,7 +51,15 @@ export function SlidePage({ slide, size, open, leave }: SlidePageProps) {
     <View style={{ width: size.width, height: size.height }} testID={`intro-page-${slide.key}`}>
       <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
         {/* Sized by hand: the browser build would otherwise draw the picture at its own size. */}
-        <Image source={slide.picture} resizeMode="cover" style={[styles.picture, { width: size.width, height: size.height }]} />
+        {pictureWanted ? (
+          <Image
+            source={slide.picture}
+            resizeMode="cover"
+            onLoad={onPictureSettled}
+            onError={onPictureSettled}
+            style={[styles.picture, { width: size.width, height: size.height }]}
+          />
+        ) : null}
       </Animated.View>
       <Fade />
       <View style={[styles.bottom, { paddingBottom: introBarHeight(size.bottomInset) }]}>
@@ -67,15 +79,17 @@ export function SlidePage({ slide, size, open, leave }: SlidePageProps) {
 }
 
 /** Drawn exactly as the sign-in stage's first frame after the intro, so leaving looks seamless. */
-export function HandOffPage({ size }: { size: PageSize }) {
+export function HandOffPage({ size, pictureWanted }: { size: PageSize; pictureWanted: boolean }) {
   const shift = phoneShift(size.width, size.height, size.topInset);
   return (
     <View style={{ width: size.width, height: size.height }} testID="intro-page-handoff">
-      <Image
-        source={HANDOFF_IMAGE}
-        resizeMode="cover"
-        style={{ position: "absolute", left: 0, top: -shift, width: size.width, height: size.height }}
-      />
+      {pictureWanted ? (
+        <Image
+          source={HANDOFF_IMAGE}
+          resizeMode="cover"
+          style={{ position: "absolute", left: 0, top: -shift, width: size.width, height: size.height }}
+        />
+      ) : null}
       <Fade />
       <View style={[styles.bottom, styles.handOff, { paddingBottom: introBarHeight(size.bottomInset) }]}>
         <HeroHeadline subtitle={FIRST_VISIT_SUBTITLE} />

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import Animated, {
   interpolateColor,
@@ -67,6 +67,9 @@ export function IntroScreen() {
   const [measured, setMeasured] = useState({ width: 0, height: 0 });
   const [logoHeight, setLogoHeight] = useState(0);
   const [index, setIndex] = useState(0);
+  // The first page's picture is the first screen's largest; the other pages' wait for it.
+  const [firstPictureSettled, setFirstPictureSettled] = useState(false);
+  const settleFirstPicture = useCallback(() => setFirstPictureSettled(true), []);
   const finishing = useRef(false);
 
   const pos = useSharedValue(0);
@@ -164,10 +167,18 @@ export function IntroScreen() {
           onMomentumScrollEnd={onSettle}
           onScrollEndDrag={onSettle}
         >
-          {SLIDES.map((slide) => (
-            <SlidePage key={slide.key} slide={slide} size={page} open={open} leave={leave} />
+          {SLIDES.map((slide, at) => (
+            <SlidePage
+              key={slide.key}
+              slide={slide}
+              size={page}
+              open={open}
+              leave={leave}
+              pictureWanted={firstPictureSettled || at === index}
+              onPictureSettled={at === 0 ? settleFirstPicture : undefined}
+            />
           ))}
-          <HandOffPage size={page} />
+          <HandOffPage size={page} pictureWanted={firstPictureSettled || index === LAST_PAGE} />
         </Animated.ScrollView>
       ) : null}
 

@@ -6,7 +6,7 @@ import type { ConsentTicks } from "@/service/accountTypes";
 import { useSession } from "@/service/session";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Text } from "@/ui/Text";
-import { useFieldChain } from "@/ui/useFieldChain";
+import { useFieldChain } from "@/ui/form";
 
 import { authFonts, sheetColors } from "../look/authLook";
 import { ConsentChecks } from "./ConsentChecks";

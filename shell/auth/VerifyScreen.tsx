@@ -12,7 +12,7 @@ import { authColors, authFonts } from "../look/authLook";
 import { AuthScreen } from "./AuthScreen";
 import { COUNTDOWN_TICK_MS, RESEND_WAIT_S, VERIFY_POLL_MS, resendLabel, verifyNote, verifySubtitle, waitStep } from "./verifyRules";
 
-const COVER = require("../../assets/images/intro/cover.jpg");
+const COVER = require("../../assets/images/intro/cover.webp");
 const MAIL_CIRCLE = 96;
 const NOTE_MAX_WIDTH = 300;
 

@@ -11,7 +11,7 @@ export const INTRO_BAR = { button: 56, steps: 8, gap: 20, bottom: 24 } as const;
 export const FIRST_VISIT_SUBTITLE = "Gerçek kullanıcı yorumlarıyla doğru tercih yap.";
 
 /** The phone picture of the intro's last page; the phone's top edge lies at 21.5 % of it. */
-export const HANDOFF_IMAGE: ImageSourcePropType = require("../../assets/images/intro/slide-phone.jpg");
+export const HANDOFF_IMAGE: ImageSourcePropType = require("../../assets/images/intro/slide-phone.webp");
 export const HANDOFF_IMAGE_SIZE = { width: 786, height: 1704, phoneTop: 0.215 } as const;
 
 /** The wordmark's height over its width, as the hand-off geometry reads it. */

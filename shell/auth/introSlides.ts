@@ -15,7 +15,7 @@ export interface IntroSlide {
 export const SLIDES: readonly IntroSlide[] = [
   {
     key: "friends",
-    picture: require("../../assets/images/intro/slide-friends.jpg"),
+    picture: require("../../assets/images/intro/slide-friends.webp"),
     title: "Sür, Keşfet ve",
     accent: "Paylaş!",
     body: "Sürüş deneyimlerini diğer motorcu dostlarınla ",
@@ -23,7 +23,7 @@ export const SLIDES: readonly IntroSlide[] = [
   },
   {
     key: "bridge",
-    picture: require("../../assets/images/intro/slide-bridge.jpg"),
+    picture: require("../../assets/images/intro/slide-bridge.webp"),
     title: "Aynı tutkuda",
     accent: "buluşalım.",
     body: "Toplulukla sohbet et, deneyimlerini paylaş ve ",

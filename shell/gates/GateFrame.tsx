@@ -28,7 +28,7 @@ export function GateFrame({ shown, title, body, testID, children }: GateFramePro
   // The modal draws outside the scaled canvas, so its insets go back to window units.
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={shown} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal visible={shown} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent aria-label={title}>
       <View
         testID={testID}
         style={[styles.root, { paddingTop: insets.top * ANDROID_SCALE + HEAD_GAP, paddingBottom: insets.bottom * ANDROID_SCALE + FOOT_GAP }]}

@@ -63,7 +63,7 @@ export function SpeedGuard() {
   const passenger = () => setGuard((state) => notRiding(state, Date.now()));
 
   return (
-    <Modal visible={guard.visible} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal visible={guard.visible} animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent aria-label={SPEED_WARNING_TITLE}>
       <View
         testID="speed-guard"
         style={[styles.root, { paddingTop: insets.top * ANDROID_SCALE + TOP_GAP, paddingBottom: insets.bottom * ANDROID_SCALE + BOTTOM_GAP }]}

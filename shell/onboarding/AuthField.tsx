@@ -1,11 +1,10 @@
 import { useState, type Ref } from "react";
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
 
-import { trUpper } from "@/service/text/turkishCase";
 import { authColors, authFonts } from "@/shell/look/authLook";
+import { FieldRow, type FieldRowLook } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { useEnsureVisible } from "@/ui/keyboard";
-import { Text } from "@/ui/Text";
 import { FONT_BOOST, Radius, noFocusRing } from "@/ui/theme";
 
 const INPUT_SIZE = 14;
@@ -16,22 +15,39 @@ const EYE_INSET = 4;
 const SECURE_RIGHT_PAD = 52;
 
 export interface AuthFieldProps extends Omit<TextInputProps, "style"> {
+  /** Drawn above the field and read as its name. */
   label: string;
   hint?: string;
+  error?: string | null;
+  errorTestID?: string;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
 }
 
 /** The labelled text input of the dark auth screens. */
-export function AuthField({ label, hint, style, multiline = false, onFocus, secureTextEntry = false, ref, testID, ...rest }: AuthFieldProps) {
+export function AuthField({
+  label,
+  hint,
+  error,
+  errorTestID,
+  accessibilityLabel,
+  style,
+  multiline = false,
+  onFocus,
+  secureTextEntry = false,
+  ref,
+  testID,
+  ...rest
+}: AuthFieldProps) {
   const ensureVisible = useEnsureVisible();
   const [hidden, setHidden] = useState(true);
   return (
-    <View style={styles.column}>
-      <Text style={styles.label}>{trUpper(label)}</Text>
+    <FieldRow label={label} hint={hint} error={error} errorTestID={errorTestID} look={AUTH_ROW_LOOK}>
       <View>
         <TextInput
           {...rest}
+          // The visible label is the field's name, unless the form names it otherwise.
+          accessibilityLabel={accessibilityLabel ?? label}
           ref={ref}
           testID={testID}
           multiline={multiline}
@@ -56,13 +72,11 @@ export function AuthField({ label, hint, style, multiline = false, onFocus, secu
           </Pressable>
         ) : null}
       </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-    </View>
+    </FieldRow>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
   label: { ...authFonts.semibold, fontSize: 10, letterSpacing: 0.4, color: authColors.textSecondary },
   input: {
     ...authFonts.regular,
@@ -87,4 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   hint: { ...authFonts.regular, fontSize: 11, lineHeight: 15, color: authColors.textTertiary },
+  error: { ...authFonts.regular, fontSize: 11, lineHeight: 15, color: authColors.danger },
 });
+
+const AUTH_ROW_LOOK: FieldRowLook = { label: styles.label, hint: styles.hint, error: styles.error };

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useSession } from "@/service/session";
 import { Avatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { useActionSheet } from "@/ui/overlays";

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { EXPERIENCE, EXPERIENCE_LABEL } from "@/service/vocab/experience";
-import { Field } from "@/ui/Field";
+import { controlState } from "@/ui/a11y/controlState";
+import { Field } from "@/ui/form";
 import { Section } from "@/ui/Section";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -53,7 +54,7 @@ export function EditRiderFields({ values, locks, messages, onChange }: EditRider
                   disabled={locks.experience}
                   accessibilityRole="radio"
                   accessibilityLabel={EXPERIENCE_LABEL[key]}
-                  accessibilityState={{ checked: chosen, disabled: locks.experience }}
+                  {...controlState({ checked: chosen, disabled: locks.experience })}
                   testID={`edit-experience-${key}`}
                   style={[
                     styles.chip,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Switch, View } from "react-native";
 
 import { EXPERIENCE, EXPERIENCE_LABEL } from "@/service/vocab/experience";
 import { authColors, authFonts } from "@/shell/look/authLook";
+import { controlState } from "@/ui/a11y/controlState";
 import { Avatar } from "@/ui/Avatar";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
@@ -88,7 +89,7 @@ export function AuthExperienceChips({ value, locked, onChoose }: ExperienceChips
               disabled={locked}
               accessibilityRole="radio"
               accessibilityLabel={EXPERIENCE_LABEL[key]}
-              accessibilityState={{ checked: chosen, disabled: locked }}
+              {...controlState({ checked: chosen, disabled: locked })}
               testID={`onboarding-experience-${key}`}
               style={[
                 styles.chip,

@@ -8,7 +8,7 @@ import { authColors, authFonts } from "@/shell/look/authLook";
 import { AuthScreen } from "@/shell/auth/AuthScreen";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Text } from "@/ui/Text";
-import { useFieldChain } from "@/ui/useFieldChain";
+import { FieldPair, FormError, useFieldChain } from "@/ui/form";
 
 import { AuthField } from "./AuthField";
 import { choosePhoto } from "./choosePhoto";
@@ -78,11 +78,7 @@ export function FirstProfileForm() {
       footer={
         <>
           <AuthButton label="Başla" onPress={() => void save()} disabled={!valid} loading={saving} testID="onboarding-save" />
-          {error ? (
-            <Text style={styles.error} testID="onboarding-error">
-              {error}
-            </Text>
-          ) : null}
+          <FormError error={error} style={styles.error} testID="onboarding-error" />
         </>
       }
     >
@@ -110,32 +106,28 @@ export function FirstProfileForm() {
         onVisible={(photoVisible) => set({ photoVisible })}
       />
       <View>
-        <View style={styles.names}>
-          <View style={styles.half}>
-            <AuthField
-              {...chain.field(1)}
-              label="Ad"
-              placeholder={SAMPLE_FIRST_NAME}
-              autoCapitalize="words"
-              maxLength={FIRST_NAME_MAX}
-              value={values.firstName}
-              onChangeText={(firstName) => set({ firstName })}
-              testID="onboarding-first-name"
-            />
-          </View>
-          <View style={styles.half}>
-            <AuthField
-              {...chain.field(2)}
-              label="Soyad (isteğe bağlı)"
-              placeholder={SAMPLE_LAST_NAME}
-              autoCapitalize="words"
-              maxLength={LAST_NAME_MAX}
-              value={values.lastName}
-              onChangeText={(lastName) => set({ lastName })}
-              testID="onboarding-last-name"
-            />
-          </View>
-        </View>
+        <FieldPair>
+          <AuthField
+            {...chain.field(1)}
+            label="Ad"
+            placeholder={SAMPLE_FIRST_NAME}
+            autoCapitalize="words"
+            maxLength={FIRST_NAME_MAX}
+            value={values.firstName}
+            onChangeText={(firstName) => set({ firstName })}
+            testID="onboarding-first-name"
+          />
+          <AuthField
+            {...chain.field(2)}
+            label="Soyad (isteğe bağlı)"
+            placeholder={SAMPLE_LAST_NAME}
+            autoCapitalize="words"
+            maxLength={LAST_NAME_MAX}
+            value={values.lastName}
+            onChangeText={(lastName) => set({ lastName })}
+            testID="onboarding-last-name"
+          />
+        </FieldPair>
         <Text style={styles.note}>Diğer kullanıcılar soyadını hiçbir zaman görmez, yalnızca “{shownName}” olarak görünürsün.</Text>
       </View>
       {email ? <AuthField label="E-posta" value={email} editable={false} hint="Doğrulandı. Herkese gizli." testID="onboarding-email" /> : null}
@@ -197,8 +189,6 @@ export function FirstProfileForm() {
 }
 
 const styles = StyleSheet.create({
-  names: { flexDirection: "row", gap: 12 },
-  half: { flex: 1 },
   note: { ...authFonts.regular, fontSize: 11, lineHeight: 15, marginTop: 8, color: authColors.textTertiary },
   error: { ...authFonts.medium, fontSize: 10, textAlign: "center", color: authColors.danger },
 });

@@ -174,7 +174,7 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
         <Pressable
           ref={photoRef}
           onPress={() => post.photoUrl && openImage({ uri: post.photoUrl }, photoRef.current)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Fotoğrafı büyüt"
           testID={`${testID}-photo`}
         >

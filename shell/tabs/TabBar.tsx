@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from "expo-router/tabs";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { controlState } from "@/ui/a11y/controlState";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { useKeyboardOpen } from "@/ui/keyboard";
@@ -52,6 +53,7 @@ export function TabBar({ state }: Pick<BottomTabBarProps, "state">) {
   return (
     <View
       testID="tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -69,8 +71,8 @@ export function TabBar({ state }: Pick<BottomTabBarProps, "state">) {
           <Pressable
             key={tab.key}
             testID={`tab-${tab.key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isLit }}
+            accessibilityRole="tab"
+            {...controlState({ selected: isLit })}
             accessibilityLabel={buttonLabel(tab.label, marks.badge)}
             onPress={() => press(tab.key)}
             style={({ pressed }) => [styles.button, pressed && { opacity: PRESSED_OPACITY }]}

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from "react-native";
 
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { EnsureVisibleContext } from "@/ui/keyboard/ensureVisible";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 import { Shadow } from "@/ui/theme";

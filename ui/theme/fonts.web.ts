@@ -20,6 +20,6 @@ export function useInterFonts(): void {
   const fonts = document.fonts as unknown as Pick<Set<FontFace>, "add">;
   for (const [family, source] of Object.entries(INTER_FONTS)) {
     const { uri } = Asset.fromModule(source);
-    fonts.add(new FontFace(family, `url(${JSON.stringify(uri)}) format("truetype")`, { display: "swap" }));
+    fonts.add(new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, { display: "swap" }));
   }
 }

@@ -1,15 +1,10 @@
-import { Inter_300Light } from "@expo-google-fonts/inter/300Light";
-import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
-import { Inter_500Medium } from "@expo-google-fonts/inter/500Medium";
-import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
-import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
-
-// The five Inter faces, registered under the family names `fontFamilies` uses; only these
-// five files are bundled.
+// The five Inter faces, registered under the family names `fontFamilies` uses: TrueType for the
+// phone (the web takes the WOFF2 twins), cut to Latin and Latin Extended by
+// scripts/make-fonts.mjs.
 export const INTER_FONTS = {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
+  Inter_300Light: require("../../assets/fonts/Inter_300Light.ttf"),
+  Inter_400Regular: require("../../assets/fonts/Inter_400Regular.ttf"),
+  Inter_500Medium: require("../../assets/fonts/Inter_500Medium.ttf"),
+  Inter_600SemiBold: require("../../assets/fonts/Inter_600SemiBold.ttf"),
+  Inter_700Bold: require("../../assets/fonts/Inter_700Bold.ttf"),
 } as const;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { GroupMember } from "@/service/chatTypes";
 import type { Person } from "@/service/types";
+import { controlState } from "@/ui/a11y/controlState";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Chip } from "@/ui/Chip";
 import { Icon } from "@/ui/Icon";
@@ -96,9 +97,7 @@ export function CandidateRow({ person, selected, onToggle }: CandidateRowProps) 
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      // The browser layer writes aria-checked only from this prop, also for false.
-      aria-checked={selected}
+      {...controlState({ checked: selected })}
       accessibilityLabel={person.name}
       testID={`group-candidate-${person.id}`}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { Person } from "@/service/types";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 

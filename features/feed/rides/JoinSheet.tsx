@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from "react-native";
 import Animated, { SlideInDown } from "react-native-reanimated";
 
 import type { Motorcycle } from "@/service/motorcycleTypes";
+import { controlState } from "@/ui/a11y/controlState";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Icon } from "@/ui/Icon";
@@ -19,6 +20,7 @@ export const FULL_GEAR_PROMISE = "Tam ekipmanla (kask, mont, eldiven, pantolon, 
 const SLIDE_MS = 260;
 const BOX_SIZE = 22;
 const BOX_RADIUS = 6;
+const JOIN_TITLE = "Katılma isteği";
 
 export interface JoinSheetProps {
   motorcycles: Motorcycle[];
@@ -42,7 +44,8 @@ export function JoinSheet(props: JoinSheetProps) {
   const { motorcycles, picked, requiresFullGear, fullGear, error, busy } = props;
   const fix = refusalFix(error);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose} statusBarTranslucent>
+    // The browser names its dialog from the modal's own label.
+    <Modal transparent visible animationType="fade" onRequestClose={props.onClose} statusBarTranslucent aria-label={JOIN_TITLE}>
       {/* The modal draws outside the app's scaled canvas, so it brings its own. */}
       <AndroidScale>
         <View style={styles.fill} testID="join-sheet">
@@ -57,7 +60,9 @@ export function JoinSheet(props: JoinSheetProps) {
             entering={SlideInDown.duration(SLIDE_MS)}
             style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 20 + props.bottomInset }]}
           >
-            <Text variant="title2">Katılma isteği</Text>
+            <Text variant="title2" accessibilityRole="header">
+              {JOIN_TITLE}
+            </Text>
             {motorcycles.length > 0 ? (
               <View style={styles.group}>
                 <Text variant="footnote" tone="secondary">
@@ -80,7 +85,7 @@ export function JoinSheet(props: JoinSheetProps) {
               <Pressable
                 onPress={props.onToggleFullGear}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: fullGear }}
+                {...controlState({ checked: fullGear })}
                 accessibilityLabel={FULL_GEAR_PROMISE}
                 testID="join-full-gear"
                 style={styles.checkRow}

@@ -447,15 +447,15 @@ describe("the own position at start", () => {
 });
 
 describe("on focus", () => {
-  const plan = (id: string, start: LatLng) => ({ id, start }) as Awaited<ReturnType<typeof fetchRidePlans>>[number];
+  const plan = (id: string, start: LatLng) => ({ id, start, title: `Tur ${id}`, startsAt: "" }) as Awaited<ReturnType<typeof fetchRidePlans>>[number];
 
   it("draws each plan's start, hides them while a route start is set, and keeps them when a later fetch fails", async () => {
     fetchPlans.mockResolvedValue([plan("p1", north(500)), plan("p2", north(900))]);
     await show();
     expect(fetchPlans).toHaveBeenCalledWith("tok-a");
     expect(map().plans).toEqual([
-      { id: "p1", ...north(500) },
-      { id: "p2", ...north(900) },
+      { id: "p1", ...north(500), label: "Tur p1" },
+      { id: "p2", ...north(900), label: "Tur p2" },
     ]);
     await holdAt(PIN);
     tap("map-new-plan");

@@ -30,6 +30,8 @@ jest.mock("@/platform/webView", () => {
 });
 
 jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
+// The page as the phone reads it from the app package, read at once.
+jest.mock("../useMapPage", () => ({ useMapPage: () => jest.requireActual("../leafletHtml").LEAFLET_HTML }));
 
 signedIn("tok-a", { user: { id: "5", name: "Ali Veli", city: "", photoVisible: false, photoUri: "https://cdn.kavori.test/ali.jpg" } });
 

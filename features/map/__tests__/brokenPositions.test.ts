@@ -33,7 +33,7 @@ describe("positions from the service", () => {
       {
         shops: [shop],
         riders: [rider],
-        plans: [{ id: "3", lat: start.lat, lng: start.lng }],
+        plans: [{ id: "3", lat: start.lat, lng: start.lng, label: "Bozuk konumlu tur" }],
         me: null,
         meSharing: false,
         selected: null,

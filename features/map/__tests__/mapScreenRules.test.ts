@@ -9,6 +9,7 @@ import {
   mapOverlays,
   newShopBlock,
   notificationsLabel,
+  planMarkerLabel,
   selectionCard,
   type MapScreenState,
 } from "@/features/map/mapScreenRules";
@@ -144,5 +145,15 @@ describe("add-shop hint", () => {
     expect(hintWasClosed()).toBe(false);
     closeHintForRun();
     expect(hintWasClosed()).toBe(true);
+  });
+});
+
+describe("planMarkerLabel", () => {
+  it.each([
+    // [case, title, starts at, name]
+    ["a titled plan is named by its title", "Pazar sabahı Şile turu", "2026-10-12T09:30:00+03:00", "Pazar sabahı Şile turu"],
+    ["a blank title gives way to the start", "  ", "2026-10-12T09:30:00", "12 Ekim Pazartesi · 09:30"],
+  ])("%s", (_case, title, startsAt, name) => {
+    expect(planMarkerLabel({ title, startsAt })).toBe(name);
   });
 });

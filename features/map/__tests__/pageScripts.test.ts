@@ -39,7 +39,7 @@ function payloadWith(text: string): MapPayload {
     me: { lat: 40.9, lng: 29.1, name: text, photo: null, sharing: true },
     selected: { type: "rider", id: text },
     draft: { lat: 1e-7, lng: -0 },
-    plans: [{ id: text, lat: 41, lng: 29 }],
+    plans: [{ id: text, lat: 41, lng: 29, label: text }],
     routeStart: null,
   };
 }

@@ -99,8 +99,8 @@ describe("buildPayload", () => {
         me: { lat: Number.NaN, lng: 29 },
         draftPin: { lat: 41, lng: Number.NaN },
         plans: [
-          { id: "3", lat: 41, lng: 29 },
-          { id: "4", lat: Number.NaN, lng: 29 },
+          { id: "3", lat: 41, lng: 29, label: "Şile turu" },
+          { id: "4", lat: Number.NaN, lng: 29, label: "Kilyos" },
         ],
         routeStart: { lat: 41.1, lng: 29.1 },
         selected: { type: "shop", id: "2" },
@@ -113,7 +113,7 @@ describe("buildPayload", () => {
     expect(payload.riders).toEqual([]);
     expect(payload.me).toBeNull();
     expect(payload.draft).toBeNull();
-    expect(payload.plans).toEqual([{ id: "3", lat: 41, lng: 29 }]);
+    expect(payload.plans).toEqual([{ id: "3", lat: 41, lng: 29, label: "Şile turu" }]);
     expect(payload.routeStart).toEqual({ lat: 41.1, lng: 29.1 });
     expect(payload.selected).toEqual({ type: "shop", id: "2" });
   });

@@ -479,7 +479,8 @@
       place(drawing, plan.lat, plan.lng, disc(38, colors.online, "flag", 16, PLAN_FLAG_COLOR), 38, {
         z: 600,
         testId: "map-plan",
-        label: "Sürüş planı",
+        // Named by the plan, so five markers are not five times the same name.
+        label: typeof plan.label === "string" && plan.label.trim() ? plan.label : "Sürüş planı",
         onTap: function () {
           post({ type: "plan", id: id });
         },

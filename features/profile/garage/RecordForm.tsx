@@ -4,9 +4,8 @@ import { StyleSheet, View } from "react-native";
 import type { Motorcycle } from "@/service/motorcycleTypes";
 import { MAINTENANCE_ITEMS, OIL_BRANDS, OIL_VISCOSITIES, OTHER_OIL, OTHER_VISCOSITY, formatDateInput } from "@/service/vocab/garage";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field, FieldPair, useFieldChain } from "@/ui/form";
 import { Text } from "@/ui/Text";
-import { useFieldChain } from "@/ui/useFieldChain";
 
 import { bikeName } from "./bikeRules";
 import { DATE_HINT, KM_HINT, kmInput, toggleItem, togglePick, type FormState, type RecordForm } from "./recordRules";
@@ -57,34 +56,30 @@ export function RecordFormBody({ bike, form, state, onChange }: RecordFormProps)
         </Text>
       </View>
 
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Field
-            {...chain.field(0)}
-            label="Tarih"
-            placeholder="15.08.2026"
-            keyboardType="number-pad"
-            maxLength={10}
-            value={form.date}
-            onChangeText={(text) => onChange({ date: formatDateInput(text) })}
-            hint={state.dateInvalid ? DATE_HINT : undefined}
-            testID="record-date"
-          />
-        </View>
-        <View style={styles.half}>
-          <Field
-            {...chain.field(1)}
-            label="Kilometre"
-            placeholder="12500"
-            keyboardType="number-pad"
-            maxLength={7}
-            value={form.km}
-            onChangeText={(text) => onChange({ km: kmInput(text) })}
-            hint={state.kmMissing ? KM_HINT : undefined}
-            testID="record-km"
-          />
-        </View>
-      </View>
+      <FieldPair>
+        <Field
+          {...chain.field(0)}
+          label="Tarih"
+          placeholder="15.08.2026"
+          keyboardType="number-pad"
+          maxLength={10}
+          value={form.date}
+          onChangeText={(text) => onChange({ date: formatDateInput(text) })}
+          hint={state.dateInvalid ? DATE_HINT : undefined}
+          testID="record-date"
+        />
+        <Field
+          {...chain.field(1)}
+          label="Kilometre"
+          placeholder="12500"
+          keyboardType="number-pad"
+          maxLength={7}
+          value={form.km}
+          onChangeText={(text) => onChange({ km: kmInput(text) })}
+          hint={state.kmMissing ? KM_HINT : undefined}
+          testID="record-km"
+        />
+      </FieldPair>
 
       <Section title="Motor yağı" hint="Yağ değişmediyse boş bırak.">
         <ChipGrid>
@@ -174,8 +169,6 @@ export function RecordFormBody({ bike, form, state, onChange }: RecordFormProps)
 const styles = StyleSheet.create({
   form: { gap: 22 },
   intro: { gap: 6 },
-  pair: { flexDirection: "row", gap: 12 },
-  half: { flex: 1 },
   section: { gap: 10 },
   sectionTitle: {},
   grid: { flexDirection: "row", flexWrap: "wrap", gap: 8 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Shop } from "@/service/types";
 import { categoryLabel, scoreLabel, shopScore } from "@/service/vocab/shops";
+import { DocumentTitle } from "@/ui/a11y/DocumentTitle";
 import { Chip } from "@/ui/Chip";
 import { Icon } from "@/ui/Icon";
 import { ShopLogo, shopStatusLabel } from "@/ui/shop";
@@ -18,7 +19,8 @@ export function ShopHead({ shop, distance, onRoute }: { shop: Shop; distance: nu
     <View style={styles.head}>
       <ShopLogo shop={shop} size={64} testID="shop-page-logo" />
       <View style={styles.headText}>
-        <Text variant="title1" numberOfLines={2} testID="shop-name">
+        <DocumentTitle title={shop.name} />
+        <Text variant="title1" numberOfLines={2} accessibilityRole="header" testID="shop-name">
           {shop.name}
         </Text>
         <Text variant="subhead" tone="secondary" numberOfLines={1} testID="shop-subtitle">

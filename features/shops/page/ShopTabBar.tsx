@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from "react-native";
 
+import { controlState } from "@/ui/a11y/controlState";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
@@ -8,7 +9,12 @@ import { SHOP_TABS, tabLabel, type ShopTab } from "../shopPageRules";
 export function ShopTabBar({ tab, reviewCount, onTab }: { tab: ShopTab; reviewCount: number; onTab: (tab: ShopTab) => void }) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.tabRow, { borderBottomColor: colors.separator }]}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      style={[styles.tabRow, { borderBottomColor: colors.separator }]}
+    >
       {SHOP_TABS.map((entry) => {
         const selected = entry === tab;
         return (
@@ -16,8 +22,7 @@ export function ShopTabBar({ tab, reviewCount, onTab }: { tab: ShopTab; reviewCo
             key={entry}
             onPress={() => onTab(entry)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...controlState({ selected })}
             accessibilityLabel={tabLabel(entry, reviewCount)}
             testID={`shop-tab-${entry}`}
             style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}

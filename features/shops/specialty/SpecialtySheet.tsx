@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { SPECIALTIES } from "@/service/vocab/shops";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/Field";
+import { Field } from "@/ui/form";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
 import { SHEET_RADIUS, backdropTint } from "@/ui/overlays";
 import { useInsets } from "@/ui/overlays/insets";

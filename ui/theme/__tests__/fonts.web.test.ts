@@ -43,7 +43,7 @@ it("declares the five faces once, under the names the design system uses, and lo
   useInterFonts();
   expect(added.map((face) => face.family)).toEqual(Object.keys(INTER_FONTS));
   for (const face of added) {
-    expect(face.source).toMatch(/^url\(".+"\) format\("truetype"\)$/);
+    expect(face.source).toMatch(/^url\(".+"\) format\("woff2"\)$/);
     expect(face.descriptors.display).toBe("swap");
     expect(face.loads).toBe(0);
   }

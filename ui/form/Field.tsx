@@ -2,7 +2,6 @@ import { useRef, type Ref } from "react";
 import {
   StyleSheet,
   TextInput,
-  View,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInputContentSizeChangeEventData,
@@ -10,24 +9,41 @@ import {
   type TextStyle,
 } from "react-native";
 
-import { trUpper } from "@/service/text/turkishCase";
 import { useEnsureVisible } from "@/ui/keyboard";
-import { Text } from "@/ui/Text";
 import { Radius, fontFamily, inputText, noFocusRing, useTheme } from "@/ui/theme";
+
+import { FieldRow } from "./FieldRow";
 
 export const FIELD_HEIGHT = 46;
 export const FIELD_MULTILINE_MIN_HEIGHT = 130;
 
 export interface FieldProps extends Omit<TextInputProps, "style"> {
+  /** Drawn above the field and read as its name. */
   label: string;
   hint?: string;
+  /** What is wrong with the value, shown in place of the hint. */
+  error?: string | null;
+  errorTestID?: string;
   multiline?: boolean;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
 }
 
 /** A labelled text input that keeps itself above the keyboard inside a KeyboardAwareScroll. */
-export function Field({ label, hint, multiline = false, style, onFocus, onBlur, onContentSizeChange, ref, ...rest }: FieldProps) {
+export function Field({
+  label,
+  hint,
+  error,
+  errorTestID,
+  accessibilityLabel,
+  multiline = false,
+  style,
+  onFocus,
+  onBlur,
+  onContentSizeChange,
+  ref,
+  ...rest
+}: FieldProps) {
   const { colors } = useTheme();
   const ensureVisible = useEnsureVisible();
   const focused = useRef(false);
@@ -39,12 +55,11 @@ export function Field({ label, hint, multiline = false, style, onFocus, onBlur, 
   };
 
   return (
-    <View style={styles.column}>
-      <Text variant="footnote" tone="secondary" bold style={styles.label}>
-        {trUpper(label)}
-      </Text>
+    <FieldRow label={label} hint={hint} error={error} errorTestID={errorTestID}>
       <TextInput
         {...rest}
+        // The visible label is the field's name, unless the form names it otherwise.
+        accessibilityLabel={accessibilityLabel ?? label}
         ref={ref}
         multiline={multiline}
         placeholderTextColor={colors.textTertiary}
@@ -69,12 +84,7 @@ export function Field({ label, hint, multiline = false, style, onFocus, onBlur, 
           style,
         ]}
       />
-      {hint ? (
-        <Text variant="caption" tone="secondary">
-          {hint}
-        </Text>
-      ) : null}
-    </View>
+    </FieldRow>
   );
 }
 
@@ -82,8 +92,6 @@ export function Field({ label, hint, multiline = false, style, onFocus, onBlur, 
 export const FIELD_PADDING_X = 14;
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
-  label: { letterSpacing: 0.4 },
   singleLine: { height: FIELD_HEIGHT, paddingHorizontal: FIELD_PADDING_X, textAlignVertical: "center" },
   multiline: { minHeight: FIELD_MULTILINE_MIN_HEIGHT, paddingHorizontal: FIELD_PADDING_X, paddingVertical: 12, textAlignVertical: "top" },
 });

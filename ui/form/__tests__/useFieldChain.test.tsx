@@ -1,9 +1,8 @@
 import { fireEvent, renderHook, screen } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
-import { Field } from "@/ui/Field";
+import { chainedFieldRole, Field, useFieldChain } from "@/ui/form";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
-import { chainedFieldRole, useFieldChain } from "@/ui/useFieldChain";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 
