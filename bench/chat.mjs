@@ -7,13 +7,16 @@
 // from the rows in the page, which a windowed list mounts only near the view.
 // Prints one JSON line.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
-// Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PORT=8824, BENCH_SKIP_BUILD=1 reuses the build)
-import { BENCH_PORT, VIEWPORT, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
+// Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PROFILE=test, BENCH_PORT=8824,
+// BENCH_SKIP_BUILD=1 reuses the build)
+import { BENCH_PORT, VIEWPORT, answerProductionLocally, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const MESSAGES = intSetting("MESSAGES", 2000);
 const SWEEPS = intSetting("SWEEPS", 3);
 const ROOM = process.env.ROOM === "1";
+/** The build measured: "production", what ships, unless BENCH_PROFILE=test asks for the test build. */
+const PROFILE = process.env.BENCH_PROFILE === "test" ? "test" : "production";
 /** Held counts at which heap, DOM nodes and the older pages just before them are reported. */
 const DEPTHS = [250, 1000, 2000].filter((depth) => depth <= MESSAGES);
 /** An older page counts for a depth when it brought the held count to within this below it. */
@@ -108,13 +111,14 @@ function sweep([testId, step]) {
   });
 }
 
-const dist = ensureBuild("test");
+const dist = ensureBuild(PROFILE);
 const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   await dev.control("POST", "/reset");
   const { path, token } = ROOM ? await arrangeRoom(dev) : await arrangeChat(dev);
   const context = await browser.newContext({ viewport: VIEWPORT });
+  if (PROFILE === "production") await answerProductionLocally(context, dev);
   await signedIn(context, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -209,6 +213,7 @@ try {
   console.log(
     JSON.stringify({
       bench: ROOM ? "chat-room" : "chat",
+      profile: PROFILE,
       port: Number(BENCH_PORT),
       viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
       messages: heldSize(),
