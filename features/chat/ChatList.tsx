@@ -28,7 +28,7 @@ export interface ChatListHandle {
   toEnd(animated?: boolean): void;
   /** Follows the end from now on, until a scroll takes the list away from it. */
   follow(): void;
-  /** For `ms` every growth of the content jumps to the end; a drag ends it early. */
+  /** For `ms` every growth of the content jumps to the end; a drag or a scroll away from it ends it early. */
   stick(ms: number): void;
   /** The viewport's lower edge lies near the content's end. */
   atEnd(): boolean;
@@ -130,6 +130,9 @@ export function ChatList<T>(props: ChatListProps<T>) {
   const handleScroll = useLatest(() => {
     lastScroll.current = Date.now();
     near.current = nearEnd(place.current);
+    // Growth does not scroll the list, so a place away from the end is the rider's: a wheel or a
+    // scroll bar moves it without a drag, and an older page landing then must not pull it back.
+    if (!near.current) sticking.current = false;
     askOlder.current(true);
   });
   const onScroll = useCallback(
