@@ -71,6 +71,20 @@ function showsBackground(page: Page, colour: string) {
   return page.evaluate((wanted) => [...document.querySelectorAll("body *")].some((el) => getComputedStyle(el).backgroundColor === wanted), colour);
 }
 
+/** A node axe named, with its name and the text it shows, which axe's own excerpt cuts short. */
+async function describeNode(page: Page, target: readonly unknown[]) {
+  // A node inside a frame has one selector per frame; only the page's own nodes are read.
+  const selector = target.length === 1 ? target[0] : null;
+  const found =
+    typeof selector === "string"
+      ? await page.evaluate((css) => {
+          const el = document.querySelector(css);
+          return el ? { label: el.getAttribute("aria-label"), text: (el as HTMLElement).innerText, testID: el.getAttribute("data-testid") } : null;
+        }, selector)
+      : null;
+  return { target, ...found };
+}
+
 async function checkBothSchemes(page: Page, testInfo: TestInfo, name: string) {
   const failures: string[] = [];
   for (const scheme of ["light", "dark"] as const) {
@@ -85,7 +99,13 @@ async function checkBothSchemes(page: Page, testInfo: TestInfo, name: string) {
     if (TALLY_DIR) {
       mkdirSync(TALLY_DIR, { recursive: true });
       const tally = Object.fromEntries(results.violations.map((v) => [v.id, v.nodes.length]));
-      writeFileSync(path.join(TALLY_DIR, `${name.replace(/\W+/g, "_")}-${scheme}.json`), JSON.stringify(tally));
+      const file = path.join(TALLY_DIR, `${name.replace(/\W+/g, "_")}-${scheme}`);
+      writeFileSync(`${file}.json`, JSON.stringify(tally));
+      // The nodes themselves, so a rule's count can be traced to the components that draw them.
+      const nodes = Object.fromEntries(
+        await Promise.all(results.violations.map(async (v) => [v.id, await Promise.all(v.nodes.map((n) => describeNode(page, n.target)))] as const)),
+      );
+      writeFileSync(`${file}.nodes.json`, JSON.stringify(nodes, null, 1));
     }
     for (const violation of results.violations.filter((v) => FAILING_RULES.includes(v.id))) {
       for (const node of violation.nodes) failures.push(`${scheme} ${violation.id}: ${node.target.join(" ")} ${node.failureSummary ?? ""}`);

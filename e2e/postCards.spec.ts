@@ -123,7 +123,7 @@ test("post cards of every attachment kind draw in both schemes, play a voice cli
 
   // A like shows at once and stands after the service's answer.
   await page.getByTestId(`post-${photo}-like`).click();
-  await expect(page.getByTestId(`post-${photo}-like`)).toHaveAttribute("aria-label", "Beğenmekten vazgeç");
+  await expect(page.getByTestId(`post-${photo}-like`)).toHaveAttribute("aria-label", "1, Beğenmekten vazgeç");
   await expect(page.getByTestId(`post-${photo}-likes`)).toHaveText("1");
   await expect
     .poll(

@@ -50,8 +50,14 @@ export interface NavigationStateLike {
 export function focusedScreenParams(state: NavigationStateLike | undefined): Record<string, ParamValue> {
   let route = state?.routes?.[state.index ?? 0];
   while (route?.state?.routes?.length) route = route.state.routes[route.state.index ?? 0];
+  let params: object = route?.params ?? {};
+  // A navigator whose child has not mounted yet holds the way to it ("screen", and that
+  // screen's own "params"), not parameters of its own: the child's are the focused screen's.
+  while ("screen" in params && typeof params.screen === "string") {
+    params = "params" in params && typeof params.params === "object" && params.params !== null ? params.params : {};
+  }
   const own: Record<string, ParamValue> = {};
-  for (const [key, value] of Object.entries(route?.params ?? {})) {
+  for (const [key, value] of Object.entries(params)) {
     if (typeof value === "string" || (Array.isArray(value) && value.every((one) => typeof one === "string"))) own[key] = value as ParamValue;
   }
   return own;

@@ -67,10 +67,21 @@ describe("the focused screen's own parameters", () => {
       { id: "12", tab: "reviews" },
     ],
     [
-      "a nested screen's parameters are no text",
-      { index: 0, routes: [{ params: { screen: "x", params: { a: "1" }, kind: ["a", "b"] } }] },
-      { screen: "x", kind: ["a", "b"] },
+      "a screen's own lists of texts, without a nested screen's objects",
+      { index: 0, routes: [{ params: { kind: ["a", "b"], filter: { a: "1" } } }] },
+      { kind: ["a", "b"] },
     ],
+    [
+      "a navigator whose child has not mounted yet: the child's parameters",
+      { index: 0, routes: [{ params: { screen: "user/[id]", params: { id: "1" } } }] },
+      { id: "1" },
+    ],
+    [
+      "a navigator on its way to a child several levels down",
+      { index: 0, routes: [{ params: { screen: "(tabs)", params: { screen: "map", params: { focus: "3" } } } }] },
+      { focus: "3" },
+    ],
+    ["a navigator naming a child without parameters", { index: 0, routes: [{ params: { screen: "settings" } }] }, {}],
     ["no state yet", undefined, {}],
   ])("%s", (_case, state, params) => {
     expect(focusedScreenParams(state)).toEqual(params);

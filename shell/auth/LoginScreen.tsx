@@ -266,7 +266,7 @@ export function LoginScreen() {
           <Pressable
             onPress={() => switchMode(registering ? "login" : "register")}
             accessibilityRole="button"
-            accessibilityLabel={registering ? "Giriş yap" : "Kayıt ol"}
+            accessibilityLabel={registering ? "Zaten hesabın var mı? Giriş yap" : "Hesabın yok mu? Kayıt ol"}
             testID="login-switch-mode"
           >
             <Text style={styles.footerText}>

@@ -8,6 +8,7 @@ import { useSession } from "@/service/session";
 import { useRequireLogin } from "@/service/session/useRequireLogin";
 import { fullDate, timeAgo } from "@/service/vocab/dates";
 import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
+import { countedName } from "@/ui/a11y/countedName";
 import { LinkEmbed } from "@/ui/embed";
 import { Icon, type IconName } from "@/ui/Icon";
 import { useActionSheet, useConfirm, useImageViewer, useReport, useShareSheet, type SheetAction } from "@/ui/overlays";
@@ -199,7 +200,7 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
         <ActionButton
           icon={post.liked ? "heartFilled" : "heart"}
           color={likeColor}
-          label={post.liked ? "Beğenmekten vazgeç" : "Beğen"}
+          label={countedName(post.likes === null ? null : String(post.likes), post.liked ? "Beğenmekten vazgeç" : "Beğen")}
           onPress={toggleLike}
           testID={`${testID}-like`}
         >
@@ -212,7 +213,7 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
         <ActionButton
           icon="comment"
           color={colors.textSecondary}
-          label="Yorum yap"
+          label={countedName(post.comments === null ? null : String(post.comments), "Yorum yap")}
           onPress={detail ? undefined : openPost}
           testID={`${testID}-comment`}
         >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PostComment } from "@/service/postTypes";
 import { timeAgo } from "@/service/vocab/dates";
+import { countedName } from "@/ui/a11y/countedName";
 import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
 import { CommentActions } from "@/ui/CommentActions";
 import { Icon } from "@/ui/Icon";
@@ -73,7 +74,7 @@ export function CommentRow({ comment, onMenu, onLike, onReply }: CommentRowProps
             hitSlop={ACTION_HIT_SLOP}
             style={styles.like}
             accessibilityRole="button"
-            accessibilityLabel="Beğen"
+            accessibilityLabel={countedName(comment.likes > 0 ? String(comment.likes) : null, "Beğen")}
             accessibilityState={{ selected: comment.liked }}
             testID={`${testID}-like`}
           >

@@ -7,6 +7,7 @@ import type { Review } from "@/service/reviewTypes";
 import { useRequireLogin, useSession } from "@/service/session";
 import type { Person } from "@/service/types";
 import { useReviews } from "@/stores/reviews";
+import { countedName } from "@/ui/a11y/countedName";
 import { Avatar, RoleBadge } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
 import { useActionSheet, useConfirm, useReport } from "@/ui/overlays";
@@ -86,7 +87,7 @@ export function ReviewCard({ review }: { review: Review }) {
         <Pressable
           onPress={() => requireLogin(() => composer.start(null))}
           accessibilityRole="button"
-          accessibilityLabel="Yorum yap"
+          accessibilityLabel={countedName(commentButtonLabel(review.comments.length), "Yorum yap")}
           hitSlop={LIKE_HIT_SLOP}
           style={styles.inline}
           testID={`review-${review.id}-comment`}

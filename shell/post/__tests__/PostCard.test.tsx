@@ -89,7 +89,7 @@ describe("like", () => {
 
     fireEvent.press(screen.getByTestId("post-4-like"));
     expect(likes()).toBe("7");
-    expect(likeLabel()).toBe("Beğenmekten vazgeç");
+    expect(likeLabel()).toBe("7, Beğenmekten vazgeç");
     fireEvent.press(screen.getByTestId("post-4-like"));
     expect(setPostLiked).toHaveBeenCalledTimes(1);
     expect(setPostLiked).toHaveBeenCalledWith("tok", 4, true);
@@ -104,7 +104,7 @@ describe("like", () => {
     await settle();
     expect(setPostLiked).toHaveBeenLastCalledWith("tok", 4, false);
     expect(likes()).toBe("7");
-    expect(likeLabel()).toBe("Beğen");
+    expect(likeLabel()).toBe("7, Beğen");
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe("like", () => {
     expect(likes()).toBe("5");
     await settle();
     expect(likes()).toBe("6");
-    expect(likeLabel()).toBe("Beğenmekten vazgeç");
+    expect(likeLabel()).toBe("6, Beğenmekten vazgeç");
     expect(seen.at(-1)).toMatchObject({ liked: true, likes: 6 });
   });
 
