@@ -7,13 +7,16 @@
 // from the rows in the page, which a windowed list mounts only near the view.
 // Prints one JSON line.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
-// Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PORT=8824, BENCH_SKIP_BUILD=1 reuses the build)
-import { BENCH_PORT, VIEWPORT, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
+// Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PROFILE=test, BENCH_PORT=8824,
+// BENCH_SKIP_BUILD=1 reuses the build)
+import { BENCH_PORT, VIEWPORT, answerProductionLocally, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const MESSAGES = intSetting("MESSAGES", 2000);
 const SWEEPS = intSetting("SWEEPS", 3);
 const ROOM = process.env.ROOM === "1";
+/** The build measured: "production", what ships, unless BENCH_PROFILE=test asks for the test build. */
+const PROFILE = process.env.BENCH_PROFILE === "test" ? "test" : "production";
 /** Held counts at which heap, DOM nodes and the older pages just before them are reported. */
 const DEPTHS = [250, 1000, 2000].filter((depth) => depth <= MESSAGES);
 /** An older page counts for a depth when it brought the held count to within this below it. */
@@ -108,13 +111,14 @@ function sweep([testId, step]) {
   });
 }
 
-const dist = ensureBuild("test");
+const dist = ensureBuild(PROFILE);
 const dev = await startDevService(dist);
 const browser = await launchChromium();
 try {
   await dev.control("POST", "/reset");
   const { path, token } = ROOM ? await arrangeRoom(dev) : await arrangeChat(dev);
   const context = await browser.newContext({ viewport: VIEWPORT });
+  if (PROFILE === "production") await answerProductionLocally(context, dev);
   await signedIn(context, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -171,33 +175,25 @@ try {
   if (ROOM) await page.getByTestId("rules-card-ok").click();
 
   // Paging back: each scroll to the top asks for one older page, timed until a row of it is
-  // drawn (a windowed list mounts only the rows of it near the view). A page shorter than a
+  // drawn (a windowed list mounts only the rows of it near the view), with the view at rest. A page shorter than a
   // full one is the last.
   const pages = [];
   const atDepth = {};
-  let nudges = 0;
   for (;;) {
     const before = heldSize();
     const askedAt = Date.now();
     await askOlder();
     if (lastOlder.length > 0) {
       const wanted = lastOlder.map((m) => screen.row(m.id));
-      const drawn = () => page.evaluate((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted);
-      // The list draws rows as the view moves; one that does not within RETRY_MS gets the
-      // small scroll a rider's finger would give it. Counted in the page's time.
-      const deadline = Date.now() + PAGE_BUDGET_MS;
-      for (;;) {
-        const shown = await page
-          .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
-            polling: "raf",
-            timeout: RETRY_MS,
-          })
-          .then(() => true, drawn);
-        if (shown) break;
-        if (Date.now() > deadline) throw new Error("an older page was never drawn");
-        nudges += 1;
-        await list.evaluate((node) => (node.scrollTop -= 1));
-      }
+      // Drawn without the view moving: a rider who rests at the top sees the page come in.
+      await page
+        .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
+          polling: "raf",
+          timeout: PAGE_BUDGET_MS,
+        })
+        .catch(() => {
+          throw new Error(`an older page was not drawn at ${heldSize()} held`);
+        });
     }
     if (heldSize() > before) pages.push({ ms: Date.now() - askedAt, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
@@ -217,6 +213,7 @@ try {
   console.log(
     JSON.stringify({
       bench: ROOM ? "chat-room" : "chat",
+      profile: PROFILE,
       port: Number(BENCH_PORT),
       viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
       messages: heldSize(),
@@ -226,7 +223,6 @@ try {
         { digits: 0, p95: true },
       ),
       olderPages: pages.length,
-      nudges,
       depths,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page, type Response } from "@playwright/test";
 
 import { devControl } from "./devService";
 import { attachBothSchemes, openSignedIn } from "./helpers";
@@ -164,6 +164,66 @@ test("scrolling up loads older messages in front without moving what is on scree
   const after = (await watched.boundingBox())!.y;
   expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
   await attachBothSchemes(page, testInfo, "chat-screen", "chat-older-loaded");
+});
+
+test("an older page far back is drawn while the view rests at the top", async ({ browser, request }, testInfo) => {
+  // Deep enough that the list's guess of where undrawn rows lie has drifted, as it did when the
+  // gap between rows was left out of what it measures.
+  const total = 1500;
+  test.setTimeout(300_000);
+  const control = devControl(request);
+  const seeded = 500;
+  const { id } = await control.call("POST", "/conversations", {
+    type: "direct",
+    members: [{ user_id: SELIN.id }, { user_id: DENIZ.id }],
+    messages: { sender_id: SELIN.id, count: seeded, body: "Pazar Şile'ye çıkıyor muyuz?" },
+  });
+  const token = await control.sessionToken(SELIN.email);
+  for (let i = seeded; i < total; i += 1) {
+    const answer = await request.post(`/api/v1/conversations/${id}/messages`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      data: { kind: "text", body: i % 3 === 0 ? LONG_LINE : `Olur, 08:00 Kadıköy. (${i})` },
+    });
+    expect(answer.status()).toBe(201);
+  }
+  const page = await openChat(browser, request, DENIZ.email, `/chat/${id}`);
+  const screen = page.getByTestId("chat-screen");
+  const list = screen.getByTestId("chat-list");
+  await expect(screen.locator('[data-testid^="bubble-"][data-testid$="-swipe"]').first()).toBeInViewport();
+
+  const olderPage = /\/conversations\/\d+\/messages\?.*before_id=/;
+  let asked = 0;
+  page.on("request", (sent) => {
+    if (olderPage.test(sent.url())) asked += 1;
+  });
+  // Every older message the app was answered, also from an ask this loop did not wait for.
+  const held = new Set<number>();
+  const idsOf = async (answer: Response) => ((await answer.json()) as { id: number }[]).map((m) => m.id);
+  page.on("response", (answer) => {
+    if (olderPage.test(answer.url()))
+      idsOf(answer).then(
+        (ids) => ids.forEach((i) => held.add(i)),
+        () => undefined,
+      );
+  });
+  while (held.size < total - PAGE_SIZE) {
+    const wanted = asked + 1;
+    const answered = page.waitForResponse(olderPage);
+    // A scroll that comes while the page before is still being put in place does not ask, so
+    // the rider's next one does.
+    await expect(async () => {
+      await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+      expect(asked).toBeGreaterThanOrEqual(wanted);
+    }).toPass();
+    const ids = await idsOf(await answered);
+    expect(ids.length).toBeGreaterThan(0);
+    ids.forEach((i) => held.add(i));
+    // Nothing moves the view: the page comes in beyond the top by itself.
+    await expect(screen.getByTestId(`bubble-${Math.max(...ids)}`), `the page that brought ${held.size} held`).toBeAttached();
+  }
+  await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+  await expect(screen.getByText("Pazar Şile'ye çıkıyor muyuz?").last()).toBeInViewport();
+  await attachBothSchemes(page, testInfo, "chat-screen", "chat-far-back");
 });
 
 test("a long word and a long address wrap inside their bubbles", async ({ browser, request }, testInfo) => {

@@ -28,7 +28,7 @@ export interface ChatListHandle {
   toEnd(animated?: boolean): void;
   /** Follows the end from now on, until a scroll takes the list away from it. */
   follow(): void;
-  /** For `ms` every growth of the content jumps to the end; a drag ends it early. */
+  /** For `ms` every growth of the content jumps to the end; a drag or a scroll away from it ends it early. */
   stick(ms: number): void;
   /** The viewport's lower edge lies near the content's end. */
   atEnd(): boolean;
@@ -85,6 +85,11 @@ export function ChatList<T>(props: ChatListProps<T>) {
   const newestFirst = useMemo(() => [...data].reverse(), [data]);
   const count = data.length;
   const renderRow = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderItem(item, count - 1 - index), [renderItem, count]);
+  // The gap is drawn inside each row's cell, where the list measures it: between cells the list
+  // would not count it, and its guess of where rows it has not drawn yet lie would fall further
+  // behind the real offsets with every held row, until an older page landing beyond the top is
+  // guessed to lie outside the drawn window and is not drawn until the view moves.
+  const Separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [gap]);
   const keepPlace = useKeepReadingPlace(list, count > 0 ? keyOf(data[count - 1]) : null, near);
 
   // The end of the conversation is the start of the upside-down list.
@@ -125,6 +130,9 @@ export function ChatList<T>(props: ChatListProps<T>) {
   const handleScroll = useLatest(() => {
     lastScroll.current = Date.now();
     near.current = nearEnd(place.current);
+    // Growth does not scroll the list, so a place away from the end is the rider's: a wheel or a
+    // scroll bar moves it without a drag, and an older page landing then must not pull it back.
+    if (!near.current) sticking.current = false;
     askOlder.current(true);
   });
   const onScroll = useCallback(
@@ -178,7 +186,8 @@ export function ChatList<T>(props: ChatListProps<T>) {
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW_VIEWS}
         // Upside down, the content's start lies at the bottom.
-        contentContainerStyle={{ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides, gap }}
+        contentContainerStyle={{ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides }}
+        ItemSeparatorComponent={Separator}
         scrollIndicatorInsets={{ top: barBottom, bottom: barTop }}
         {...keepPlace}
         ListEmptyComponent={props.empty ?? null}
