@@ -1,5 +1,8 @@
-import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import { Image } from "react-native";
+
+// The manipulator loads on first use: only photo uploads and the banner crop need it, so it
+// stays out of the start-up scripts.
+const loadManipulator = () => import("expo-image-manipulator");
 
 export function imageSize(uri: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
@@ -9,6 +12,7 @@ export function imageSize(uri: string): Promise<{ width: number; height: number 
 
 /** Resizes to the given size and re-encodes as JPEG; completes with the new file's address. */
 export async function resizeToJpeg(uri: string, width: number, height: number, quality: number): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadManipulator();
   const context = ImageManipulator.manipulate(uri);
   context.resize({ width, height });
   const image = await context.renderAsync();
@@ -23,6 +27,7 @@ export async function cropToJpeg(
   size: { width: number; height: number },
   quality: number,
 ): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadManipulator();
   const context = ImageManipulator.manipulate(uri);
   context.crop(rect);
   if (size.width !== rect.width || size.height !== rect.height) context.resize(size);

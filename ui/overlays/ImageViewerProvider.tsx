@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { Suspense, lazy, useCallback, useRef, useState, type ReactNode } from "react";
 
 import type { ImageSource } from "@/service/chatTypes";
 
 import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
-import { Viewer } from "./Viewer";
 import { measuredRect, type Rect } from "./viewerRules";
 
 export type { ImageSource } from "@/service/chatTypes";
@@ -21,6 +20,10 @@ interface Viewing {
 }
 
 const ImageViewerContext = createStrictContext<OpenImageViewer>();
+
+// The viewer loads on the first opened image: no first screen shows one, so its code stays out of
+// the start-up scripts. Until it arrives nothing is drawn; it then opens with its own animation.
+const Viewer = lazy(() => import("./Viewer").then((module) => ({ default: module.Viewer })));
 
 export function useImageViewer(): OpenImageViewer {
   return useStrictContext(ImageViewerContext, "useImageViewer must be used inside ImageViewerProvider");
@@ -54,7 +57,11 @@ export function ImageViewerProvider({ children }: { children: ReactNode }) {
     <ImageViewerContext.Provider value={openImageViewer}>
       {children}
       {/* A different image replaces the viewer at once; the same image keeps it. */}
-      {viewing ? <Viewer key={viewing.source.uri} source={viewing.source} from={viewing.from} onClosed={onClosed} /> : null}
+      {viewing ? (
+        <Suspense fallback={null}>
+          <Viewer key={viewing.source.uri} source={viewing.source} from={viewing.from} onClosed={onClosed} />
+        </Suspense>
+      ) : null}
     </ImageViewerContext.Provider>
   );
 }

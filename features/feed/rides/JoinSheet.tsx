@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from "react-native";
-import Animated, { SlideInDown } from "react-native-reanimated";
+import { useEffect } from "react";
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import type { Motorcycle } from "@/service/motorcycleTypes";
 import { controlState } from "@/ui/a11y/controlState";
@@ -38,9 +39,22 @@ export interface JoinSheetProps {
   onClose: () => void;
 }
 
+// The sheet rises from below the window on opening. Driven by a shared value rather than one of
+// Reanimated's ready-made entering animations: those sit in a module that would otherwise ride
+// along in the start-up scripts for this one sheet.
+function useRiseFromBelow() {
+  const { height } = useWindowDimensions();
+  const offset = useSharedValue(height);
+  useEffect(() => {
+    offset.value = withTiming(0, { duration: SLIDE_MS });
+  }, [offset]);
+  return useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+}
+
 /** The join request: which motorcycle, the full-gear promise, and the refusal's way out. */
 export function JoinSheet(props: JoinSheetProps) {
   const { colors } = useTheme();
+  const rise = useRiseFromBelow();
   const { motorcycles, picked, requiresFullGear, fullGear, error, busy } = props;
   const fix = refusalFix(error);
   return (
@@ -56,10 +70,7 @@ export function JoinSheet(props: JoinSheetProps) {
             accessibilityLabel="Kapat"
             testID="join-sheet-backdrop"
           />
-          <Animated.View
-            entering={SlideInDown.duration(SLIDE_MS)}
-            style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 20 + props.bottomInset }]}
-          >
+          <Animated.View style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 20 + props.bottomInset }, rise]}>
             <Text variant="title2" accessibilityRole="header">
               {JOIN_TITLE}
             </Text>

@@ -5,6 +5,7 @@ import { allowPlaybackInSilentMode, loadClip } from "@/platform/audio";
 import { AppearanceProvider, Colors } from "@/ui/theme";
 
 import { AudioBubble } from "../AudioBubble";
+import { AudioClipBubble } from "../AudioClipBubble";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 
@@ -38,14 +39,14 @@ beforeEach(() => {
 // The theme as a wrapper, so a rerender keeps it (the test scheme is light).
 const inTheme = (node: React.ReactElement) => render(node, { wrapper: AppearanceProvider });
 
-function draw(props: Partial<React.ComponentProps<typeof AudioBubble>> = {}) {
-  const view = inTheme(<AudioBubble source={SOURCE} durationMs={7000} {...props} />);
-  const rerender = () => view.rerender(<AudioBubble source={props.source ?? SOURCE} durationMs={7000} {...props} />);
+function draw(props: Partial<React.ComponentProps<typeof AudioClipBubble>> = {}) {
+  const view = inTheme(<AudioClipBubble source={SOURCE} durationMs={7000} {...props} />);
+  const rerender = () => view.rerender(<AudioClipBubble source={props.source ?? SOURCE} durationMs={7000} {...props} />);
   const press = (name: string) => act(async () => void fireEvent.press(screen.getByRole("button", { name })));
   return { rerender, press };
 }
 
-describe("AudioBubble", () => {
+describe("AudioClipBubble", () => {
   it("shows a clip never played with its length twice and an empty bar", () => {
     draw();
     expect(screen.getByTestId("audio-bubble-time")).toHaveTextContent("0:07 / 0:07");
@@ -94,9 +95,9 @@ describe("AudioBubble", () => {
   });
 
   it("does not reload a source that changes after the first load", async () => {
-    const view = inTheme(<AudioBubble source={SOURCE} durationMs={7000} />);
+    const view = inTheme(<AudioClipBubble source={SOURCE} durationMs={7000} />);
     await act(async () => void fireEvent.press(screen.getByRole("button", { name: "Oynat" })));
-    view.rerender(<AudioBubble source={{ uri: "https://other.example/clip.m4a" }} durationMs={7000} />);
+    view.rerender(<AudioClipBubble source={{ uri: "https://other.example/clip.m4a" }} durationMs={7000} />);
     await act(async () => void fireEvent.press(screen.getByRole("button", { name: "Oynat" })));
     expect(loadClip).toHaveBeenCalledTimes(1);
   });
@@ -108,5 +109,16 @@ describe("AudioBubble", () => {
     draw({ mine, transcript: "Geliyorum" });
     expect(StyleSheet.flatten(screen.getByText("Geliyorum").props.style)).toMatchObject({ color: ink, opacity: 0.9 });
     expect(StyleSheet.flatten(screen.getByTestId("audio-bubble-play").props.style).backgroundColor).toBe(button);
+  });
+});
+
+describe("AudioBubble while its player loads", () => {
+  it("draws the clip as not played, then hands over to the player", async () => {
+    mockStatus = { playing: true, currentTime: 2, duration: 7, didJustFinish: false };
+    inTheme(<AudioBubble source={SOURCE} durationMs={7000} />);
+    expect(screen.getByTestId("audio-bubble-time")).toHaveTextContent("0:07 / 0:07");
+    expect(screen.getByRole("button", { name: "Oynat" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Duraklat" })).toBeTruthy();
+    expect(screen.getByTestId("audio-bubble-time")).toHaveTextContent("0:02 / 0:07");
   });
 });
