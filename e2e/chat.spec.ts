@@ -216,11 +216,14 @@ test("an older page far back is drawn while the view rests at the top", async ({
       expect(asked).toBeGreaterThanOrEqual(wanted);
     }).toPass();
     const ids = await idsOf(await answered);
-    expect(ids.length).toBeGreaterThan(0);
+    // The listener above counts an answer only once its body is read, so the loop can ask once
+    // more after the oldest page already came: the service then has nothing older to give.
+    if (ids.length === 0) break;
     ids.forEach((i) => held.add(i));
     // Nothing moves the view: the page comes in beyond the top by itself.
     await expect(screen.getByTestId(`bubble-${Math.max(...ids)}`), `the page that brought ${held.size} held`).toBeAttached();
   }
+  expect(held.size).toBeGreaterThanOrEqual(total - PAGE_SIZE);
   await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
   await expect(screen.getByText("Pazar Şile'ye çıkıyor muyuz?").last()).toBeInViewport();
   await attachBothSchemes(page, testInfo, "chat-screen", "chat-far-back");
