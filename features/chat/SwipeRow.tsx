@@ -1,8 +1,9 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { Suspense, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
+
+import { useGestureKit } from "@/ui/gestures";
 
 import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
 
@@ -27,7 +28,22 @@ export interface SwipeRowProps {
  * in compiled styles: on the web an animated view keeps the static style it was first drawn
  * with, and only compiled styles carry the rules for a view's children.
  */
-export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, children, testID }: SwipeRowProps) {
+export function SwipeRow(props: SwipeRowProps) {
+  // Until the gesture library has arrived (in the browser, once) the row is drawn still.
+  const still = (
+    <View style={styles.container}>
+      <View style={styles.touchInside}>{props.children}</View>
+    </View>
+  );
+  return (
+    <Suspense fallback={still}>
+      <SwipeRowBody {...props} />
+    </Suspense>
+  );
+}
+
+function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children, testID }: SwipeRowProps) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const offset = useSharedValue(0);
   const from = useSharedValue(0);
   const leftWidth = useSharedValue(0);
@@ -65,7 +81,7 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
         settle(0);
       });
     return { pan, tap };
-  }, [offset, from, leftWidth, rightWidth, open, friction, testID]);
+  }, [Gesture, offset, from, leftWidth, rightWidth, open, friction, testID]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));

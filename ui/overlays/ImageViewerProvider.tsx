@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import type { ImageSource } from "@/service/chatTypes";
 
 import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
+import { preloadGestureKit } from "@/ui/gestures";
 import { useTheme } from "@/ui/theme";
 
 import { OVERLAY_Z } from "./layers";
@@ -28,7 +29,11 @@ const ImageViewerContext = createStrictContext<OpenImageViewer>();
 // The viewer loads on the first opened image: no first screen shows one, so its code stays out of
 // the start-up scripts. Until it arrives the app's spinner stands in the viewer's layer; the
 // viewer then opens with its own animation.
-const Viewer = lazy(() => import("./Viewer").then((module) => ({ default: module.Viewer })));
+const Viewer = lazy(() => {
+  // The gesture library comes alongside, not after the viewer asks for it.
+  void preloadGestureKit();
+  return import("./Viewer").then((module) => ({ default: module.Viewer }));
+});
 
 function ViewerLoading() {
   const { colors } = useTheme();
