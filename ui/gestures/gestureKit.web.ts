@@ -8,7 +8,7 @@ let kit: GestureKit | null = null;
 let loading: Promise<GestureKit> | null = null;
 
 function loadGestureKit(): Promise<GestureKit> {
-  loading ??= import("react-native-gesture-handler").then((module) => (kit = module));
+  loading ??= import("./kit").then((module) => (kit = module));
   return loading;
 }
 
