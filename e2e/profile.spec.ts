@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 
-import { devControl } from "./devService";
+import { SEEDED_RIDER, devControl } from "./devService";
 import { INTRO_SEEN_KEY, attachScreen, introSeen, shownOpacity, storeToken } from "./helpers";
 
 // The first launch through the intro, the e-mail link wait, the first profile form and the
@@ -148,4 +148,39 @@ test("the profile editor warns before leaving with unsaved changes", async ({ pa
   await confirm.getByRole("button", { name: "Çık" }).click();
   await expect(editor).toHaveCount(0);
   expect((await devControl(request).requests("/api/v1/me")).filter((r: { method: string }) => r.method === "PUT")).toHaveLength(0);
+});
+
+test.describe("the profile editor opened by its address goes to the profile tab on leaving", () => {
+  // [way, how the editor is left, profile saves expected]
+  const ways: [string, (editor: Locator) => Promise<void>, number][] = [
+    [
+      "after a save",
+      async (editor) => {
+        await editor.getByTestId("edit-city").fill("Ankara");
+        await editor.getByTestId("edit-save-top").click();
+      },
+      1,
+    ],
+    ["by its back link", (editor) => editor.getByTestId("edit-back").click(), 0],
+  ];
+  for (const [way, leave, saves] of ways) {
+    test(way, async ({ page, request }, testInfo) => {
+      await introSeen(page);
+      await signedIn(page, request, SEEDED_RIDER.email);
+      await page.goto("/auth/onboarding?edit=1");
+      const editor = page.getByTestId("edit-profile-screen");
+      await expect(editor.getByText("Profili düzenle")).toBeVisible();
+      await expect(page.getByTestId("splash")).toHaveCount(0);
+      await attachScreen(page, testInfo, "editor-by-address");
+
+      await leave(editor);
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(editor).toHaveCount(0);
+      await expect(page.getByTestId("profile-view")).toBeVisible();
+      const puts = (await devControl(request).requests("/api/v1/me")).filter(
+        (r: { method: string; path: string }) => r.method === "PUT" && r.path === "/api/v1/me",
+      );
+      expect(puts).toHaveLength(saves);
+    });
+  }
 });
