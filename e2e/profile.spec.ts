@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 
 import { SEEDED_RIDER, devControl } from "./devService";
-import { INTRO_SEEN_KEY, attachScreen, introSeen, shownOpacity, storeToken } from "./helpers";
+import { INTRO_SEEN_KEY, PHONE_VIEWPORT, attachScreen, introSeen, shownOpacity, storeToken } from "./helpers";
 
 // The first launch through the intro, the e-mail link wait, the first profile form and the
 // profile editor's unsaved-change guard, against the dev service.
@@ -105,6 +105,30 @@ test("a new account fills the first profile form and lands where it came from", 
     motorcycle_cc: null,
     username: "yeni.surucu",
   });
+});
+
+test("a failed first profile save brings its error under Başla into sight", async ({ page, request }, testInfo) => {
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await introSeen(page);
+  await signedIn(page, request, INCOMPLETE_RIDER);
+  await page.goto("/auth/onboarding");
+  await page.getByTestId("onboarding-username").fill("ece.yeni");
+  await expect(page.getByText("@ece.yeni kullanılabilir.")).toBeVisible();
+  await page.getByTestId("onboarding-phone").fill("5321234567");
+  await page.getByTestId("onboarding-birth-year").fill("1994");
+  await page.getByTestId("onboarding-experience-2").click();
+  const start = page.getByTestId("onboarding-save");
+  await expect(start).toBeEnabled();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+
+  // A message long enough to take several lines, as the service's refusals do.
+  const refusal = "Bu telefon numarası başka bir hesapta kayıtlı. Başka bir numara yaz ya da hesabını kurtarmak için bizimle iletişime geç.";
+  await devControl(request).call("POST", "/fail", { method: "PUT", path: "/me", status: 422, body: { message: refusal }, times: 1 });
+  await start.click();
+  const error = page.getByTestId("onboarding-error");
+  await expect(error).toHaveText(refusal);
+  await expect(error).toBeInViewport({ ratio: 1 });
+  await attachScreen(page, testInfo, "onboarding-save-failed");
 });
 
 test("the link wait moves on by itself once the mailed link is opened", async ({ page, request }) => {
