@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { SCHEME_BACKGROUND, attachScreen, storeToken } from "./helpers";
+import { PHONE_VIEWPORT, SCHEME_BACKGROUND, attachScreen, storeToken } from "./helpers";
 
 // Two riders in two browsers: Deniz writes to Selin in their direct conversation, and Selin's
 // in-app banner shows it, first through the realtime ping, then with her socket cut through
@@ -26,7 +26,7 @@ async function openSignedIn(
   prepare?: (page: Page) => unknown,
   colorScheme: "light" | "dark" = "light",
 ): Promise<Page> {
-  const context = await browser.newContext({ colorScheme });
+  const context = await browser.newContext({ colorScheme, viewport: PHONE_VIEWPORT });
   opened.push(context);
   await storeToken(context, token);
   const page = await context.newPage();
