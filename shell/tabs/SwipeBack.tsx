@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { scheduleOnRN } from "react-native-worklets";
 
 import { useGestureKit } from "@/ui/gestures";
-import { ScreenLoading } from "@/ui/scaffold";
+import { ScreenLoading, goBack } from "@/ui/scaffold";
 
 import { SWIPE_ACTIVATE_DX, SWIPE_EDGE_WIDTH, SWIPE_EXIT_MS, SWIPE_FAIL_DY, SWIPE_SPRING, swipeCompletes, swipeOffset } from "./swipeRules";
 
@@ -33,9 +33,8 @@ function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
   const { width } = useWindowDimensions();
   const x = useSharedValue(0);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(fallback);
+  const leave = useCallback(() => {
+    goBack(router, fallback);
     // Only after leaving, so the old screen does not flash back into place first.
     x.set(0);
   }, [router, fallback, x]);
@@ -53,14 +52,14 @@ function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
           if (swipeCompletes(x.get(), event.velocityX, width)) {
             x.set(
               withTiming(width, { duration: SWIPE_EXIT_MS }, (finished) => {
-                if (finished) scheduleOnRN(goBack);
+                if (finished) scheduleOnRN(leave);
               }),
             );
           } else {
             x.set(withSpring(0, SWIPE_SPRING));
           }
         }),
-    [Gesture, x, width, goBack],
+    [Gesture, x, width, leave],
   );
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
