@@ -157,20 +157,31 @@ export function ChatList<T>(props: ChatListProps<T>) {
     [],
   );
 
-  const onContentSizeChange = (_width: number, height: number) => {
+  // Every prop the list gets stays the same object until what it says changes: the list redraws
+  // each of its mounted cells whenever one of them is new, and the screens redraw on every key
+  // the rider types.
+  const sizeChanged = useLatest((height: number) => {
     place.current = { ...place.current, content: height };
     if (follows.current === "stick" ? sticking.current : near.current) toEnd();
     askOlder.current();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    place.current = { ...place.current, view: event.nativeEvent.layout.height };
+  });
+  const onContentSizeChange = useCallback((_width: number, height: number) => sizeChanged.current(height), [sizeChanged]);
+  const laidOut = useLatest((height: number) => {
+    place.current = { ...place.current, view: height };
     if (near.current || sticking.current) toEnd();
     askOlder.current();
-  };
-  const onDrag = () => {
+  });
+  const onLayout = useCallback((event: LayoutChangeEvent) => laidOut.current(event.nativeEvent.layout.height), [laidOut]);
+  const onDrag = useCallback(() => {
     sticking.current = false;
     Keyboard.dismiss();
-  };
+  }, []);
+  const contentStyle = useMemo(
+    // Upside down, the content's start lies at the bottom.
+    () => ({ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides }),
+    [padTop, padBottom, padSides],
+  );
+  const indicatorInsets = useMemo(() => ({ top: barBottom, bottom: barTop }), [barTop, barBottom]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -185,12 +196,11 @@ export function ChatList<T>(props: ChatListProps<T>) {
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW_VIEWS}
-        // Upside down, the content's start lies at the bottom.
-        contentContainerStyle={{ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides }}
+        contentContainerStyle={contentStyle}
         ItemSeparatorComponent={Separator}
-        scrollIndicatorInsets={{ top: barBottom, bottom: barTop }}
+        scrollIndicatorInsets={indicatorInsets}
         {...keepPlace}
-        ListEmptyComponent={props.empty ?? null}
+        ListEmptyComponent={count === 0 ? (props.empty ?? null) : null}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         scrollEventThrottle={SCROLL_THROTTLE_MS}
