@@ -18,10 +18,16 @@ import { useKeepReadingPlace } from "./keepReadingPlace";
 
 /** Rows mounted at first, enough to fill a tall phone. */
 const INITIAL_ROWS = 24;
-/** Rows mounted per batch while the rider scrolls. */
-const BATCH_ROWS = 12;
-/** Mounted area, in view heights: the view and two views' worth on either side of it. */
-const WINDOW_VIEWS = 5;
+/**
+ * Rows mounted per batch while the rider scrolls or a page lands: a smaller batch keeps each
+ * frame short, and the rows of a page land beyond the top, out of view.
+ */
+const BATCH_ROWS = 8;
+/**
+ * Mounted area, in view heights: the view and one view's worth on either side of it. Every
+ * mounted row is drawn again when a page lands, so a wider area slows each page.
+ */
+const WINDOW_VIEWS = 3;
 
 export interface ChatListHandle {
   /** Jumps to the end; animated only when asked. */

@@ -3,7 +3,7 @@
 
 import type { ChatMessage, ConversationInfo } from "@/service/chatTypes";
 import type { Person } from "@/service/types";
-import { dayLabel, parseServerDate, sameDay } from "@/service/vocab/dates";
+import { dayLabel, parseServerDate, sameDayOf } from "@/service/vocab/dates";
 
 import { seenLabel } from "./bubbleRules";
 
@@ -16,7 +16,19 @@ function startsRun(previous: ChatMessage | undefined, message: ChatMessage, diff
   if (previous === undefined || differentDay) return true;
   if (previous.kind === "system" || message.kind === "system") return true;
   if ((previous.sender?.id ?? null) !== (message.sender?.id ?? null)) return true;
-  return parseServerDate(message.createdAt).getTime() - parseServerDate(previous.createdAt).getTime() > RUN_BREAK_MS;
+  return sentAt(message).getTime() - sentAt(previous).getTime() > RUN_BREAK_MS;
+}
+
+// The list is built again for every page that lands, over every held message; a held message
+// keeps its record, so its time is read from the text once.
+const sentTimes = new WeakMap<ChatMessage, Date>();
+function sentAt(message: ChatMessage): Date {
+  let time = sentTimes.get(message);
+  if (time === undefined) {
+    time = parseServerDate(message.createdAt);
+    sentTimes.set(message, time);
+  }
+  return time;
 }
 
 /** The entries of the message list, oldest first: a day chip before each new day, runs marked. */
@@ -24,7 +36,7 @@ export function buildChatList(messages: readonly ChatMessage[], now: Date = new 
   const items: ChatListItem[] = [];
   let previous: ChatMessage | undefined;
   for (const message of messages) {
-    const differentDay = previous !== undefined && !sameDay(previous.createdAt, message.createdAt);
+    const differentDay = previous !== undefined && !sameDayOf(sentAt(previous), sentAt(message));
     if (previous === undefined || differentDay) {
       items.push({ type: "day", label: dayLabel(message.createdAt, now), key: `d${message.id}` });
     }
