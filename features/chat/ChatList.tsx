@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from "react";
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from "react";
 import {
   FlatList,
   Keyboard,
@@ -95,7 +95,13 @@ export function ChatList<T>(props: ChatListProps<T>) {
   // would not count it, and its guess of where rows it has not drawn yet lie would fall further
   // behind the real offsets with every held row, until an older page landing beyond the top is
   // guessed to lie outside the drawn window and is not drawn until the view moves.
-  const Separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [gap]);
+  const Separator = useMemo(() => {
+    if (gap <= 0) return undefined;
+    const space = { height: gap };
+    return memo(function Gap() {
+      return <View style={space} />;
+    });
+  }, [gap]);
   const keepPlace = useKeepReadingPlace(list, count > 0 ? keyOf(data[count - 1]) : null, near);
 
   // The end of the conversation is the start of the upside-down list.

@@ -19,16 +19,25 @@ function startsRun(previous: ChatMessage | undefined, message: ChatMessage, diff
   return sentAt(message).getTime() - sentAt(previous).getTime() > RUN_BREAK_MS;
 }
 
-// The list is built again for every page that lands, over every held message; a held message
-// keeps its record, so its time is read from the text once.
-const sentTimes = new WeakMap<ChatMessage, Date>();
-function sentAt(message: ChatMessage): Date {
-  let time = sentTimes.get(message);
-  if (time === undefined) {
-    time = parseServerDate(message.createdAt);
-    sentTimes.set(message, time);
+// The list is built again for every page that lands, over every held message. A held message
+// keeps its record, so its time is read from the text once, and its entries are kept while
+// what they say stays the same, which spares the collector thousands of objects per page.
+interface Kept {
+  time: Date;
+  entry?: ChatListItem & { type: "msg" };
+  chip?: ChatListItem & { type: "day" };
+}
+const kept = new WeakMap<ChatMessage, Kept>();
+function keptFor(message: ChatMessage): Kept {
+  let found = kept.get(message);
+  if (found === undefined) {
+    found = { time: parseServerDate(message.createdAt) };
+    kept.set(message, found);
   }
-  return time;
+  return found;
+}
+function sentAt(message: ChatMessage): Date {
+  return keptFor(message).time;
 }
 
 /** The entries of the message list, oldest first: a day chip before each new day, runs marked. */
@@ -36,11 +45,16 @@ export function buildChatList(messages: readonly ChatMessage[], now: Date = new 
   const items: ChatListItem[] = [];
   let previous: ChatMessage | undefined;
   for (const message of messages) {
-    const differentDay = previous !== undefined && !sameDayOf(sentAt(previous), sentAt(message));
+    const own = keptFor(message);
+    const differentDay = previous !== undefined && !sameDayOf(sentAt(previous), own.time);
     if (previous === undefined || differentDay) {
-      items.push({ type: "day", label: dayLabel(message.createdAt, now), key: `d${message.id}` });
+      const label = dayLabel(message.createdAt, now);
+      if (own.chip?.label !== label) own.chip = { type: "day", label, key: `d${message.id}` };
+      items.push(own.chip);
     }
-    items.push({ type: "msg", message, startsRun: startsRun(previous, message, differentDay), key: `m${message.id}` });
+    const run = startsRun(previous, message, differentDay);
+    if (own.entry?.startsRun !== run) own.entry = { type: "msg", message, startsRun: run, key: `m${message.id}` };
+    items.push(own.entry);
     previous = message;
   }
   return items;
