@@ -24,10 +24,12 @@ const INITIAL_ROWS = 24;
  */
 const BATCH_ROWS = 8;
 /**
- * Mounted area, in view heights: the view and one view's worth on either side of it. Every
- * mounted row is drawn again when a page lands, so a wider area slows each page.
+ * Mounted area, in view heights: the view and two views' worth on either side of it. Not less:
+ * the list guesses where rows it has not drawn yet lie from the mean height of those it drew,
+ * and far back that guess drifts by more than a view, so with a narrower area an older page
+ * landing beyond the top is guessed to lie outside it and is not drawn until the view moves.
  */
-const WINDOW_VIEWS = 3;
+const WINDOW_VIEWS = 5;
 
 export interface ChatListHandle {
   /** Jumps to the end; animated only when asked. */
