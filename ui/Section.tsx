@@ -85,7 +85,8 @@ export function Row({ icon, label, hint, value, right, onPress, destructive = fa
       onPress={onPress}
       disabled={!pressable}
       accessibilityRole={pressable ? "button" : undefined}
-      accessibilityLabel={pressable ? (accessibilityLabel ?? label) : undefined}
+      // Left unnamed, a row is named by all it shows (its label, hint and value), as it is seen.
+      accessibilityLabel={pressable ? accessibilityLabel : undefined}
       testID={testID}
       style={({ pressed }) => [styles.row, pressable && pressed ? { backgroundColor: colors.fill } : null]}
     >
