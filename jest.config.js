@@ -2,7 +2,9 @@
 process.env.EXPO_PUBLIC_APP_ENV = process.env.EXPO_PUBLIC_APP_ENV || "test";
 
 // Unit and component tests run in the jest-expo preset; contract tests (named
-// *.contract.test.ts) get a dev service started once for the whole run.
+// *.contract.test.ts) get a dev service started once for the whole run; build tests (named
+// *.build.test.ts) run real exports, which take every core for minutes, so they run in a stage
+// of their own and not beside the unit tests.
 const base = {
   preset: "jest-expo",
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
@@ -17,7 +19,12 @@ module.exports = {
   // Component tests with gestures and animations can take seconds on a loaded machine.
   testTimeout: 15_000,
   projects: [
-    { ...base, displayName: "unit", testPathIgnorePatterns: [...base.testPathIgnorePatterns, "\\.contract\\.test\\.ts$"] },
+    {
+      ...base,
+      displayName: "unit",
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, "\\.contract\\.test\\.ts$", "\\.build\\.test\\.ts$"],
+    },
+    { ...base, displayName: "build", testMatch: ["**/*.build.test.ts"] },
     {
       ...base,
       displayName: "contract",

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachScreen, introSeen } from "./helpers";
+import { attachScreen, introSeen, PHONE_VIEWPORT } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
@@ -23,17 +23,22 @@ async function entered(page: Page) {
     .toEqual(["1", expect.stringMatching(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)]);
 }
 
-test("the sign-in hero settles inset the same after the intro's Başla as when opened directly", async ({ page, browser }, testInfo) => {
+// One page at a time: a second window open beside the first can stop getting animation
+// frames in headless Chromium, which froze the hero mid-entrance.
+test("the sign-in hero settles inset the same after the intro's Başla as when opened directly", async ({ browser }, testInfo) => {
   // Opened directly (intro seen): no handoff, the hero is drawn in its settled place at once.
-  const direct = await browser.newPage();
+  const directContext = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const direct = await directContext.newPage();
   await introSeen(direct);
   await direct.goto("/auth/login");
   await entered(direct);
   const settled = await heroInsets(direct);
   expect(settled.left).toBeGreaterThan(0);
   await attachScreen(direct, testInfo, "login-direct");
-  await direct.close();
+  await directContext.close();
 
+  const introContext = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await introContext.newPage();
   await page.goto("/");
   const next = page.getByTestId("intro-next");
   await expect(next).toBeVisible();
@@ -41,4 +46,5 @@ test("the sign-in hero settles inset the same after the intro's Başla as when o
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect.poll(() => heroInsets(page), { timeout: 15_000 }).toEqual(settled);
   await attachScreen(page, testInfo, "login-after-intro");
+  await introContext.close();
 });

@@ -114,6 +114,29 @@ test("a reply to a reply goes under the top-level comment, names the rider answe
   await expect(page.getByTestId("comments-heading")).toHaveText("Yorumlar (5)");
 });
 
+test("on the post's own page the link and the mention of its text are working links, and the mention opens its rider", async ({
+  browser,
+  request,
+}, testInfo) => {
+  const mert = await devControl(request).sessionToken(MERT);
+  const created = await request.post("/api/v1/posts", {
+    headers: { Authorization: `Bearer ${mert}`, Accept: "application/json" },
+    data: { body: "Sis raporu www.kavori.app/yol adresinde, @Selin Kaya bakar mısın?", mentions: JSON.stringify([{ type: "user", id: 2 }]) },
+  });
+  expect(created.status()).toBe(201);
+  const id = ((await created.json()) as { id: number }).id;
+  const page = await openSignedIn(browser, mert, `/post/${id}`, "post-screen");
+  opened.push(page.context());
+  const body = page.getByTestId(`post-${id}-body`);
+  const link = body.getByRole("link", { name: "www.kavori.app/yol" });
+  const mention = body.getByRole("link", { name: "@Selin Kaya" });
+  await expect(link).toBeEnabled();
+  await expect(mention).toBeEnabled();
+  await attachBothSchemes(page, testInfo, "post-screen", "post-text-links");
+  await mention.click();
+  await expect(page).toHaveURL(/\/user\/2$/);
+});
+
 test("a comment another rider writes arrives by the post's channel and updates the heading", async ({ browser, request }, testInfo) => {
   const deniz = await devControl(request).sessionToken(DENIZ);
   const page = await openPost(browser, deniz);

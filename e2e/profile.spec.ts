@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 
-import { devControl } from "./devService";
-import { INTRO_SEEN_KEY, attachScreen, introSeen, shownOpacity, storeToken } from "./helpers";
+import { SEEDED_RIDER, devControl } from "./devService";
+import { INTRO_SEEN_KEY, PHONE_VIEWPORT, attachScreen, introSeen, shownOpacity, storeToken } from "./helpers";
 
 // The first launch through the intro, the e-mail link wait, the first profile form and the
 // profile editor's unsaved-change guard, against the dev service.
@@ -107,6 +107,30 @@ test("a new account fills the first profile form and lands where it came from", 
   });
 });
 
+test("a failed first profile save brings its error under Başla into sight", async ({ page, request }, testInfo) => {
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await introSeen(page);
+  await signedIn(page, request, INCOMPLETE_RIDER);
+  await page.goto("/auth/onboarding");
+  await page.getByTestId("onboarding-username").fill("ece.yeni");
+  await expect(page.getByText("@ece.yeni kullanılabilir.")).toBeVisible();
+  await page.getByTestId("onboarding-phone").fill("5321234567");
+  await page.getByTestId("onboarding-birth-year").fill("1994");
+  await page.getByTestId("onboarding-experience-2").click();
+  const start = page.getByTestId("onboarding-save");
+  await expect(start).toBeEnabled();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+
+  // A message long enough to take several lines, as the service's refusals do.
+  const refusal = "Bu telefon numarası başka bir hesapta kayıtlı. Başka bir numara yaz ya da hesabını kurtarmak için bizimle iletişime geç.";
+  await devControl(request).call("POST", "/fail", { method: "PUT", path: "/me", status: 422, body: { message: refusal }, times: 1 });
+  await start.click();
+  const error = page.getByTestId("onboarding-error");
+  await expect(error).toHaveText(refusal);
+  await expect(error).toBeInViewport({ ratio: 1 });
+  await attachScreen(page, testInfo, "onboarding-save-failed");
+});
+
 test("the link wait moves on by itself once the mailed link is opened", async ({ page, request }) => {
   await introSeen(page);
   const requestToken = await requestLink(page, request);
@@ -148,4 +172,39 @@ test("the profile editor warns before leaving with unsaved changes", async ({ pa
   await confirm.getByRole("button", { name: "Çık" }).click();
   await expect(editor).toHaveCount(0);
   expect((await devControl(request).requests("/api/v1/me")).filter((r: { method: string }) => r.method === "PUT")).toHaveLength(0);
+});
+
+test.describe("the profile editor opened by its address goes to the profile tab on leaving", () => {
+  // [way, how the editor is left, profile saves expected]
+  const ways: [string, (editor: Locator) => Promise<void>, number][] = [
+    [
+      "after a save",
+      async (editor) => {
+        await editor.getByTestId("edit-city").fill("Ankara");
+        await editor.getByTestId("edit-save-top").click();
+      },
+      1,
+    ],
+    ["by its back link", (editor) => editor.getByTestId("edit-back").click(), 0],
+  ];
+  for (const [way, leave, saves] of ways) {
+    test(way, async ({ page, request }, testInfo) => {
+      await introSeen(page);
+      await signedIn(page, request, SEEDED_RIDER.email);
+      await page.goto("/auth/onboarding?edit=1");
+      const editor = page.getByTestId("edit-profile-screen");
+      await expect(editor.getByText("Profili düzenle")).toBeVisible();
+      await expect(page.getByTestId("splash")).toHaveCount(0);
+      await attachScreen(page, testInfo, "editor-by-address");
+
+      await leave(editor);
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(editor).toHaveCount(0);
+      await expect(page.getByTestId("profile-view")).toBeVisible();
+      const puts = (await devControl(request).requests("/api/v1/me")).filter(
+        (r: { method: string; path: string }) => r.method === "PUT" && r.path === "/api/v1/me",
+      );
+      expect(puts).toHaveLength(saves);
+    });
+  }
 });

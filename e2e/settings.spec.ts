@@ -67,15 +67,27 @@ test("a push switch sends PUT /me/notification-settings with its one key", async
   await openAs(page, SEEDED_RIDER.email, "/settings", "settings-screen");
   const rides = page.getByTestId("settings-push_rides");
   await expect(rides.getByRole("switch")).toBeChecked();
-  // The row around a trailing switch is not pressable and is marked disabled on the web, so
-  // the browser's actionability check would wait forever; the switch itself takes the click.
-  await rides.getByRole("switch").click({ force: true });
+  await rides.getByRole("switch").click();
   await expect(rides.getByRole("switch")).not.toBeChecked();
   await expect
     .poll(async () =>
       ((await devControl(page.request).requests("/api/v1/me/notification-settings")) as Log).filter((r) => r.method === "PUT").map((r) => r.body),
     )
     .toEqual([{ push_rides: false }]);
+});
+
+test('every switch of settings is announced as a working switch, and "Haritada konumum" takes a plain click', async ({ page }, testInfo) => {
+  await openAs(page, SEEDED_RIDER.email, "/settings", "settings-screen");
+  const screen = page.getByTestId("settings-screen");
+  const switches = screen.getByRole("switch");
+  // The three push switches and the own pin on the map.
+  await expect(switches).toHaveCount(4);
+  for (const one of await switches.all()) await expect(one).toBeEnabled();
+  const showMe = screen.getByRole("switch", { name: "Haritada konumum" });
+  await expect(showMe).toBeChecked();
+  await showMe.click();
+  await expect(showMe).not.toBeChecked();
+  await attachBoth(page, testInfo, "settings-switches", "settings-screen");
 });
 
 test('"Verilerimi indir" opens the https link, and a service failure shows "Verilerin hazırlanamadı"', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { SEEDED_RIDER, devControl } from "./devService";
-import { introSeen, storeToken } from "./helpers";
+import { attachScreen, introSeen, storeToken } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await devControl(request).reset();
@@ -121,4 +121,44 @@ test("four fixes at 50 km/h cover the app with the riding warning", async ({ pag
   await feed(3);
   await expect(page.getByTestId("speed-guard").getByText("SÜRERKEN KULLANMA!")).toBeVisible();
   await expect(page.getByTestId("speed-guard").getByRole("button", { name: "Motosiklet sürmüyorum (yolcuyum)" })).toBeVisible();
+});
+
+type PushWindow = { __kavoriPush: { launchTap?: { id: string; data: { url: string } }; emitTap(t: { url: string }): void } };
+const MISSING_CHAT = "/chat/999";
+
+test.describe("a push tap to a conversation that does not exist ends on the messages tab with one tab layout", () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      "from a cold start",
+      async (page) => {
+        await page.addInitScript((url) => {
+          (window as unknown as Partial<PushWindow>).__kavoriPush = {
+            launchTap: { id: "cold-missing", data: { url } },
+          } as PushWindow["__kavoriPush"];
+        }, MISSING_CHAT);
+        await page.goto("/");
+      },
+    ],
+    [
+      "while the app runs",
+      async (page) => {
+        await page.goto("/");
+        await expect(page.getByTestId("tab-bar")).toBeVisible();
+        await page.evaluate((url) => (window as unknown as PushWindow).__kavoriPush.emitTap({ url }), MISSING_CHAT);
+      },
+    ],
+  ];
+  for (const [way, open] of ways) {
+    test(way, async ({ page, request }, testInfo) => {
+      await startSignedIn(page, await devControl(request).sessionToken(SEEDED_RIDER.email));
+      await open(page);
+      await expect(page).toHaveURL(/\/messages$/);
+      const messages = page.getByTestId("messages-screen");
+      await expect(messages.getByTestId("conversation-list")).toBeVisible();
+      await expect(page.getByTestId("splash")).toHaveCount(0);
+      await expect(page.getByTestId("tab-bar")).toHaveCount(1);
+      await expect(messages).toHaveCount(1);
+      await attachScreen(page, testInfo, "messages-after-missing-chat");
+    });
+  }
 });

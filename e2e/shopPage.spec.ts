@@ -4,7 +4,8 @@ import { devControl } from "./devService";
 import { attachScreen, attachBothSchemes, openSignedIn } from "./helpers";
 
 // The shop page and the favourites screen against the dev service: opening a shop from its
-// map card, the favourite heart and its rollback, and a shop the start-up list did not hold.
+// map card, the favourite heart and its rollback, the favourites while the shop list fails, and
+// a shop the start-up list did not hold.
 
 const RIDER = "deniz@kavori.test";
 const OTHER = "selin@kavori.test";
@@ -72,6 +73,24 @@ test("the favourite heart rolls back when the service answers 500, and sticks wh
   await expect
     .poll(async () => (await control.requests("/api/v1/shops/3/favorite")).map((entry: { method: string }) => entry.method))
     .toEqual(["PUT", "PUT", "DELETE"]);
+});
+
+test("with the first shop list failing, /favorites shows that failure, and its retry brings the cards", async ({ browser, request }, testInfo) => {
+  const control = devControl(request);
+  const token = await control.sessionToken(RIDER);
+  // Every list request fails until the rule goes, whoever of the app asks first.
+  await control.call("POST", "/fail", { method: "GET", path: "/shops", status: 500, times: 1_000 });
+  const page = await openSignedIn(browser, token, "/favorites", "favorites");
+  const screen = page.getByTestId("favorites");
+  const failure = screen.getByTestId("favorites-failure");
+  await expect(failure).toBeVisible();
+  await expect(screen.getByTestId("favorites-empty")).toHaveCount(0);
+  await attachBothSchemes(page, testInfo, "favorites", "favorites-failure");
+
+  await control.call("DELETE", "/fail");
+  await failure.getByRole("button", { name: "Tekrar dene" }).click();
+  await expect(screen.getByTestId(/^favorite-\d+$/)).toHaveCount(3);
+  await expect(failure).toHaveCount(0);
 });
 
 test("a link to a shop added after start shows its page; one to no shop leads home", async ({ browser, request }, testInfo) => {

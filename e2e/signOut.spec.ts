@@ -50,3 +50,12 @@ test("deleting the account lands on sign-in with no return address", async ({ br
   await expect(page).toHaveURL(/\/auth\/login$/);
   await page.context().close();
 });
+
+test("signing out on settings opened by its address comes back to settings", async ({ browser, request }) => {
+  const token = await devControl(request).sessionToken(SEEDED_RIDER.email);
+  const page = await openSignedIn(browser, token, "/settings", "settings-screen");
+  await page.getByTestId("settings-screen").getByTestId("settings-sign-out").click();
+  await expect(page.getByTestId("login-email")).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/login\?returnTo=%2Fsettings$/);
+  await page.context().close();
+});

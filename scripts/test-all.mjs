@@ -1,4 +1,4 @@
-// The one test command: type check, lint, unit, dev service, contract, Android and browser tests.
+// The one test command: type check, lint, unit, build, dev service, contract, Android and browser tests.
 // Every stage runs even when an earlier one failed, so one run shows everything; the last
 // line is the summary "tests: N passed, M failed".
 import { spawnSync } from "node:child_process";
@@ -8,6 +8,8 @@ const STAGES = [
   { script: "typecheck", report: null },
   { script: "lint", report: null },
   { script: "test:unit", report: "reports/jest-unit.json", read: readJest },
+  // Real web exports: alone, since beside the unit tests they starved them of the cores.
+  { script: "test:build", report: "reports/jest-build.json", read: readJest },
   { script: "test:devserver", report: "reports/devserver.json", read: readNodeTest },
   { script: "test:contract", report: "reports/jest-contract.json", read: readJest },
   // The phone path: the Android bundle (one test) and what the generated native project carries.

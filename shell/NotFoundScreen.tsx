@@ -30,7 +30,7 @@ export function NotFoundScreen() {
         {NOT_FOUND_TEXT}
       </Text>
       <View style={styles.action}>
-        <Button label="Ana sayfaya dön" onPress={() => router.replace("/")} testID="not-found-home" />
+        <Button label="Ana sayfaya dön" onPress={() => router.dismissTo("/")} testID="not-found-home" />
       </View>
     </View>
   );

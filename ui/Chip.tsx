@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { controlState } from "@/ui/a11y/controlState";
 import { Icon, type IconName } from "@/ui/Icon";
+import { OptionalPress } from "@/ui/OptionalPress";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useTheme } from "@/ui/theme";
 
@@ -25,24 +26,8 @@ export function Chip({ label, icon, selected = false, elevated = false, tone, on
   const { colors } = useTheme();
   const look = chipLook({ selected, tone, elevated }, colors);
   const style = [styles.chip, { backgroundColor: look.background }, elevated ? Shadow.card : null];
-  const content = (
-    <>
-      {icon ? <Icon name={icon} size={14} color={look.foreground} /> : null}
-      <Text variant="subhead" bold style={{ color: look.foreground }}>
-        {label}
-      </Text>
-    </>
-  );
-
-  if (!onPress) {
-    return (
-      <View style={style} testID={testID}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <OptionalPress
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
@@ -50,8 +35,11 @@ export function Chip({ label, icon, selected = false, elevated = false, tone, on
       testID={testID}
       style={style}
     >
-      {content}
-    </Pressable>
+      {icon ? <Icon name={icon} size={14} color={look.foreground} /> : null}
+      <Text variant="subhead" bold style={{ color: look.foreground }}>
+        {label}
+      </Text>
+    </OptionalPress>
   );
 }
 

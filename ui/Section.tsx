@@ -1,8 +1,9 @@
 import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { trUpper } from "@/service/text/turkishCase";
 import { Icon, type IconName } from "@/ui/Icon";
+import { OptionalPress } from "@/ui/OptionalPress";
 import { Text } from "@/ui/Text";
 import { Radius, Shadow, useTheme } from "@/ui/theme";
 
@@ -79,16 +80,15 @@ export function rowTrailing({ right, onPress, destructive }: Pick<RowProps, "rig
 export function Row({ icon, label, hint, value, right, onPress, destructive = false, testID, accessibilityLabel }: RowProps) {
   const { colors } = useTheme();
   const trailing = rowTrailing({ right, onPress, destructive });
-  const pressable = onPress !== undefined;
   return (
-    <Pressable
+    <OptionalPress
       onPress={onPress}
-      disabled={!pressable}
-      accessibilityRole={pressable ? "button" : undefined}
+      accessibilityRole="button"
       // Left unnamed, a row is named by all it shows (its label, hint and value), as it is seen.
-      accessibilityLabel={pressable ? accessibilityLabel : undefined}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressable && pressed ? { backgroundColor: colors.fill } : null]}
+      style={styles.row}
+      pressedStyle={{ backgroundColor: colors.fill }}
     >
       <View style={styles.iconSlot}>{icon ? <Icon name={icon} size={18} color={destructive ? colors.danger : colors.textSecondary} /> : null}</View>
       <View style={styles.middle}>
@@ -108,7 +108,7 @@ export function Row({ icon, label, hint, value, right, onPress, destructive = fa
       ) : null}
       {trailing === "right" ? right : null}
       {trailing === "chevron" ? <Icon name="chevronRight" size={13} color={colors.textTertiary} /> : null}
-    </Pressable>
+    </OptionalPress>
   );
 }
 

@@ -1,6 +1,7 @@
 // Rules of the small person and rating marks: avatar colours and initials, star counts and labels, staff badges.
 
 import { trUpper } from "@/service/text/turkishCase";
+import { scoreLabel } from "@/service/vocab/shops";
 
 import type { ColorScheme } from "@/ui/theme";
 
@@ -48,8 +49,7 @@ export function litStars(value: number): number {
 
 /** "5 üzerinden 4.3": one decimal, a point as the mark, an exact half going up. */
 export function starsLabel(value: number): string {
-  // toFixed rounds the exact binary value and takes the larger neighbour on a tie.
-  return `5 üzerinden ${value.toFixed(1)}`;
+  return `5 üzerinden ${scoreLabel(value)}`;
 }
 
 export type BadgeRole = { word: "Yönetici"; colorKey: "primary" } | { word: "Moderatör"; colorKey: "textTertiary" };

@@ -7,7 +7,11 @@ const client = withDevServer();
 describe("community room", () => {
   it("announces a new message on the room's presence channel", async () => {
     const deniz = await client.signIn("deniz@kavori.test");
-    const sent = await broadcastsDuring(client, () => client.api("/community/messages", { method: "POST", token: deniz, body: { body: " Selam " } }));
+    const broadcasts = await broadcastsDuring(client, () =>
+      client.api("/community/messages", { method: "POST", token: deniz, body: { body: " Selam " } }),
+    );
+    // The riders' own channels hear their centre pings besides.
+    const sent = broadcasts.filter(({ channel }) => channel === "presence-community");
     assert.equal(sent.length, 1);
     assert.equal(sent[0].channel, "presence-community");
     assert.equal(sent[0].event, "community.posted");
@@ -17,12 +21,12 @@ describe("community room", () => {
 
   it("removes and restores a message through the control surface, announcing each change", async () => {
     const deniz = await client.signIn("deniz@kavori.test");
-    const sent = await broadcastsDuring(client, async () => {
+    const broadcasts = await broadcastsDuring(client, async () => {
       await client.call("/__dev/community/messages/2/removed", { method: "PUT", body: { removed: true } });
       await client.call("/__dev/community/messages/2/removed", { method: "PUT", body: { removed: false } });
     });
     assert.deepEqual(
-      sent.map(({ event, data }) => ({ event, data })),
+      broadcasts.filter(({ channel }) => channel === "presence-community").map(({ event, data }) => ({ event, data })),
       [
         { event: "community.status", data: { id: 2, removed: true } },
         { event: "community.status", data: { id: 2, removed: false } },

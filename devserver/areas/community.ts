@@ -12,6 +12,7 @@ import { broadcast, COMMUNITY_CHANNEL } from "../realtime";
 import type { Db } from "../state";
 import { FieldCheck, cursorParam } from "../validation";
 import { areaTable } from "./areaTables";
+import { pingEveryCentre } from "./centrePings";
 import { idParam, isStaff, personWire } from "./personWire";
 import { addEvent } from "./socialTables";
 
@@ -166,6 +167,8 @@ function postMessage(ctx: RequestContext) {
   tables.readUpTo.set(user.id, message.id);
   // Reactions are empty on a new message, so the author's view fits every listener.
   broadcast(db, COMMUNITY_CHANNEL, COMMUNITY_POSTED_EVENT, roomMessageWire(db, message, user.id));
+  // Every centre shows the room's last message and unread count, and a mention's event.
+  pingEveryCentre(db, user.id);
   return ok(roomMessageWire(db, message, user.id), 201);
 }
 
@@ -229,6 +232,7 @@ export const communityArea: Area = {
       if (!message) throw notFound(MESSAGES.noMessage);
       message.removed = bodyFields(ctx.body).removed === true;
       broadcast(db, COMMUNITY_CHANNEL, COMMUNITY_STATUS_EVENT, { id: message.id, removed: message.removed });
+      pingEveryCentre(db);
       return ok({ id: message.id, removed: message.removed });
     });
   },

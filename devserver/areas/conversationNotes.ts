@@ -1,14 +1,12 @@
 // The conversations' part of the notification centre, and the ping that tells the other
 // members' apps to fetch it again.
 
-import { broadcast, userChannel } from "../realtime";
 import type { ConversationRow, MessageRow } from "../seed/chat";
 import type { Db } from "../state";
 import { chat, memberOf, summaryWire, unreadCount, visibleMessages } from "./chatTables";
+import { pingCentre } from "./centrePings";
 import type { ConversationNotes } from "./notifications";
 import { personWire } from "./personWire";
-
-export const NOTIFICATION_PING_EVENT = "notification.ping";
 
 /** Unread conversations (muted ones stay quiet) and the open message requests of one rider. */
 export function conversationNotes(db: Db, userId: number): ConversationNotes {
@@ -52,6 +50,6 @@ export function conversationNotes(db: Db, userId: number): ConversationNotes {
 export function pingMembers(db: Db, conversation: ConversationRow, senderId: number): void {
   for (const member of conversation.members) {
     if (member.user_id === senderId || member.state === "declined") continue;
-    broadcast(db, userChannel(member.user_id), NOTIFICATION_PING_EVENT, {});
+    pingCentre(db, member.user_id);
   }
 }

@@ -6,6 +6,7 @@ import { bodyFields, httpError, noContent, notFound, ok } from "../http";
 import type { UserRecord } from "../records";
 import type { Db } from "../state";
 import { FieldCheck } from "../validation";
+import { pingCentre } from "./centrePings";
 import { idParam, optionalUser, personWire } from "./personWire";
 import { addEvent, areFriends, blockedBetween, isSharing, pairKey, social } from "./socialTables";
 
@@ -65,6 +66,12 @@ function dropRequestsBetween(db: Db, a: number, b: number): void {
 function makeFriends(db: Db, a: number, b: number): void {
   social(db).friendships.add(pairKey(a, b));
   dropRequestsBetween(db, a, b);
+}
+
+/** Both riders' centres list what stands between them: requests, and events unless blocked. */
+function pingBoth(db: Db, a: number, b: number): void {
+  pingCentre(db, a);
+  pingCentre(db, b);
 }
 
 function profile(ctx: RequestContext) {
@@ -136,6 +143,7 @@ function block(ctx: RequestContext) {
   // A block ends whatever stood between the two.
   tables.friendships.delete(pairKey(user.id, other.id));
   dropRequestsBetween(ctx.db, user.id, other.id);
+  pingBoth(ctx.db, user.id, other.id);
   return noContent();
 }
 
@@ -144,6 +152,7 @@ function unblock(ctx: RequestContext) {
   const other = userParam(ctx);
   const tables = social(ctx.db);
   tables.blocks = tables.blocks.filter((row) => !(row.from_id === user.id && row.to_id === other.id));
+  pingBoth(ctx.db, user.id, other.id);
   return noContent();
 }
 
@@ -157,10 +166,12 @@ function sendFriendRequest(ctx: RequestContext) {
   if (tables.requests.some((r) => r.from_id === other.id && r.to_id === user.id)) {
     makeFriends(db, user.id, other.id);
     addEvent(db, { user_id: other.id, type: "friend_accepted", person_id: user.id });
+    pingBoth(db, user.id, other.id);
     return ok({ friendship: "friends" });
   }
   if (!tables.requests.some((r) => r.from_id === user.id && r.to_id === other.id)) {
     tables.requests.push({ id: db.nextId("friend_requests"), from_id: user.id, to_id: other.id, created_at: db.clock.iso() });
+    pingCentre(db, other.id);
   }
   return ok({ friendship: "request_sent" });
 }
@@ -174,8 +185,11 @@ function respond(accept: boolean) {
     if (accept) {
       makeFriends(db, user.id, requester.id);
       addEvent(db, { user_id: requester.id, type: "friend_accepted", person_id: user.id });
+      pingBoth(db, user.id, requester.id);
     } else {
       dropRequestsBetween(db, user.id, requester.id);
+      // The requester's centre never listed their own request.
+      pingCentre(db, user.id);
     }
     return ok({ friendship: accept ? "friends" : "none" });
   };
@@ -187,7 +201,9 @@ function removeFriend(ctx: RequestContext) {
   const other = otherRider(ctx, user, true);
   const tables = social(ctx.db);
   tables.friendships.delete(pairKey(user.id, other.id));
+  const before = tables.requests.length;
   tables.requests = tables.requests.filter((r) => !(r.from_id === user.id && r.to_id === other.id));
+  if (tables.requests.length < before) pingCentre(ctx.db, other.id);
   return noContent();
 }
 

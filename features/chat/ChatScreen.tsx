@@ -18,6 +18,7 @@ import { useSuppressNotifications } from "@/stores/notifications";
 import { KeyboardSpacer } from "@/ui/keyboard";
 import { pickPhoto, takePhoto } from "@/ui/media";
 import { useActionSheet, useConfirm, useImageViewer, useReport, type SheetAction } from "@/ui/overlays";
+import { LeaveTo } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
@@ -82,7 +83,7 @@ export function ChatScreen({ target }: ChatScreenProps) {
   });
 
   if (mode === "login") return <Redirect href="/auth/login" />;
-  if (mode === "messages") return <Redirect href="/messages" />;
+  if (mode === "messages") return <LeaveTo href="/messages" />;
   if (mode === "wait" || token === null || user === null) {
     return <View style={[styles.page, { backgroundColor: colors.background }]} testID="chat-waiting" />;
   }
@@ -303,7 +304,7 @@ function Conversation({ token, myId, conversationId, chat, person, firstPerson }
     if (!yes) return;
     try {
       await chat.decline();
-      router.replace("/messages");
+      router.dismissTo("/messages");
     } catch (failure) {
       fail(failure);
     }

@@ -1,4 +1,4 @@
-import { Redirect, useRouter } from "expo-router";
+import { useRouter } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -12,7 +12,7 @@ import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { pickPhoto } from "@/ui/media";
 import { useActionSheet, useConfirm, usePrompt } from "@/ui/overlays";
-import { BackLink } from "@/ui/scaffold";
+import { BackLink, LeaveTo } from "@/ui/scaffold";
 import { Row, Section } from "@/ui/Section";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
@@ -47,7 +47,7 @@ export function GroupInfoScreen({ id }: GroupInfoScreenProps) {
   const page = useGroupInfo(id);
 
   if (loading) return <View style={[styles.root, { backgroundColor: colors.background }]} testID="group-info-empty" />;
-  if (page.missing || !user) return <Redirect href={LEAVE_PATH} />;
+  if (page.missing || !user) return <LeaveTo href={LEAVE_PATH} />;
   const { info } = page;
   if (!info) return <View style={[styles.root, { backgroundColor: colors.background }]} testID="group-info-empty" />;
   // A direct conversation has no group page to show: the address leads nowhere.
@@ -97,7 +97,7 @@ function GroupInfoBody({ info, page, ownId }: GroupInfoBodyProps) {
   const leave = async () => {
     if (!(await confirm(LEAVE_CONFIRM))) return;
     // Replaced only once the service accepted: after a failure the rider is still a member.
-    if (await run(leaveGroup, { reloadOnSuccess: false })) router.replace(LEAVE_PATH);
+    if (await run(leaveGroup, { reloadOnSuccess: false })) router.dismissTo(LEAVE_PATH);
   };
 
   const openProfile = (personId: string) => router.push({ pathname: "/user/[id]", params: { id: personId } });

@@ -44,7 +44,7 @@ export function PostScreen({ id }: PostScreenProps) {
   const { suggestions, mentions, ...field } = useMentionInput(token, text, setText, false);
 
   useEffect(() => {
-    if (page.notFound) router.replace(HOME);
+    if (page.notFound) router.dismissTo(HOME);
   }, [page.notFound, router]);
 
   async function remove(comment: PostComment) {
@@ -81,7 +81,7 @@ export function PostScreen({ id }: PostScreenProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="post-screen">
-      <TopBar back={{ fallback: HOME, onPress: goBack, testID: "post-back" }} title="Gönderi" separator />
+      <TopBar back={{ fallback: HOME, testID: "post-back" }} title="Gönderi" separator />
       <KeyboardAwareScroll spacer={false} keyboardDismissMode="on-drag" contentContainerStyle={styles.content} testID="post-scroll">
         {page.post ? <PostCard post={page.post} detail onChange={page.replacePost} onDeleted={goBack} /> : null}
         <Text variant="title2" testID="comments-heading" accessibilityRole="header">

@@ -42,6 +42,7 @@ export function OthersActions({ personId, name, sharing, friendship, onMessage, 
   const { hasConversationWith } = useChats();
   const [busy, setBusy] = useState(false);
   const [friendError, setFriendError] = useState<string | null>(null);
+  const [blockError, setBlockError] = useState<string | null>(null);
 
   if (isBlocked(personId)) {
     return (
@@ -79,7 +80,11 @@ export function OthersActions({ personId, name, sharing, friendship, onMessage, 
   };
 
   const askBlock = async () => {
-    if (await confirm(blockQuestion(name))) void block(personId).catch(() => undefined);
+    if (!(await confirm(blockQuestion(name)))) return;
+    setBlockError(null);
+    // Not awaited: the notice shows at once; a refusal brings the actions back with the reason,
+    // since the list putting itself back alone would read as an unexplained change of mind.
+    block(personId).catch((failure: unknown) => setBlockError(failureText(failure, FRIEND_FAILED)));
   };
 
   const press = (button: FriendButton) => {
@@ -159,6 +164,11 @@ export function OthersActions({ personId, name, sharing, friendship, onMessage, 
           </Text>
         </Pressable>
       </View>
+      {blockError ? (
+        <Text variant="footnote" tone="danger" style={styles.centred} testID="block-error">
+          {blockError}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useFavorites } from "@/stores/favorites";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
-import { TopBar } from "@/ui/scaffold";
+import { ListFailure, TopBar } from "@/ui/scaffold";
 import { shopIcon } from "@/ui/shop";
 import { Stars } from "@/ui/Stars";
 import { Text } from "@/ui/Text";
@@ -29,17 +29,30 @@ export function favoriteInfoLine(shop: Pick<Shop, "categories" | "district">): s
   return joinParts(shop.categories.map(categoryLabel).join(", "), shop.district);
 }
 
+/**
+ * Cards once a favourite resolves; the shop list's failure, when favourites exist that it
+ * could have resolved, since the empty text would tell the rider they have none; else empty.
+ */
+export function favoritesState(favoriteCount: number, resolvedCount: number, listError: string | null): "cards" | "failure" | "empty" {
+  if (resolvedCount > 0) return "cards";
+  return favoriteCount > 0 && listError ? "failure" : "empty";
+}
+
 export function FavoritesScreen() {
   const { colors } = useTheme();
   const router = useRouter();
   const { ids, toggle } = useFavorites();
-  const { shopById } = useShops();
+  const { shopById, error, refresh } = useShops();
   const shops = favoriteShops(ids, shopById);
+  const state = favoritesState(ids.length, shops.length, error);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="favorites">
       <TopBar back={{ fallback: "/profile" }} backStyle="round" title="Favori Dükkanlar" />
-      {shops.length === 0 ? (
+      {state === "failure" && error ? (
+        // Not awaited: the store holds the outcome, and a second failure shows here again.
+        <ListFailure message={error} onRetry={() => void refresh()} testID="favorites-failure" />
+      ) : state === "empty" ? (
         <View style={styles.empty} testID="favorites-empty">
           <Text variant="subhead" tone="secondary" style={styles.centred}>
             Haritadan bir usta seçip kalbe basarak buraya ekleyebilirsin.

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { scoreLabel } from "@/service/vocab/shops";
 import { RATING_LABEL, ratingTone, type RatingKind } from "@/ui/shop";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -23,7 +24,7 @@ export function RatingBar({ kind, value, testID = `rating-bar-${kind}` }: { kind
           {RATING_LABEL[kind]}
         </Text>
         <Text variant="subhead" bold style={{ color: tone.color }} testID={`${testID}-value`}>
-          {value.toFixed(1)}
+          {scoreLabel(value)}
           <Text variant="caption" bold style={{ color: tone.color }}>
             {` ${tone.word}`}
           </Text>

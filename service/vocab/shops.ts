@@ -158,10 +158,14 @@ export function shopScore(shop: Pick<Shop, "verified" | "reviewCount" | "ratings
 
 const NO_SCORE = "–";
 
-/** One decimal with a point (4.3), by design not the Turkish comma; "–" without a score. */
+/**
+ * Every score the app writes (a shop's, a review's, one criterion's, a mean): one decimal with a
+ * point (4.3), by design not the Turkish comma; "–" without a score.
+ */
 export function scoreLabel(score: number | null): string {
   // A score built from missing ratings must not show as "NaN".
   if (score === null || !Number.isFinite(score)) return NO_SCORE;
+  // toFixed rounds the exact binary value and takes the larger neighbour on a tie.
   return score.toFixed(1);
 }
 

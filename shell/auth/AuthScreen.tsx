@@ -7,10 +7,17 @@ import { useSession } from "@/service/session";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
+import { goBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 
 import { AuthBackground } from "./AuthBackground";
 import { authColors, authFonts, authGradients, type AuthGradientKey } from "../look/authLook";
+
+/**
+ * Where going back from an auth screen with no history lands: the start, which hands a
+ * signed-out rider on to sign-in.
+ */
+export const AUTH_BACK_FALLBACK = "/";
 
 export interface AuthScreenProps {
   title: string;
@@ -36,10 +43,7 @@ export function AuthScreen({ title, subtitle, children, footer, back = false, ba
   const insets = useSafeAreaInsets();
   const corner = back || token !== null;
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/");
-  };
+  const goBackOrStart = () => goBack(router, AUTH_BACK_FALLBACK);
 
   return (
     <View style={styles.root}>
@@ -50,7 +54,7 @@ export function AuthScreen({ title, subtitle, children, footer, back = false, ba
       >
         {corner ? (
           <Pressable
-            onPress={back ? goBack : finish}
+            onPress={back ? goBackOrStart : finish}
             accessibilityRole="button"
             accessibilityLabel={back ? "Geri" : "Kapat"}
             testID={back ? "auth-back" : "auth-close"}

@@ -5,11 +5,12 @@ import { StyleSheet, View } from "react-native";
 import { useSession, type SignInResult } from "@/service/session";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Icon } from "@/ui/Icon";
+import { goBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 
 import { AuthButton } from "../look/AuthButton";
 import { authColors, authFonts } from "../look/authLook";
-import { AuthScreen } from "./AuthScreen";
+import { AUTH_BACK_FALLBACK, AuthScreen } from "./AuthScreen";
 import { COUNTDOWN_TICK_MS, RESEND_WAIT_S, VERIFY_POLL_MS, resendLabel, verifyNote, verifySubtitle, waitStep } from "./verifyRules";
 
 const COVER = require("../../assets/images/intro/cover.webp");
@@ -104,7 +105,12 @@ export function VerifyScreen() {
             onPress={() => void resend()}
             testID="verify-resend"
           />
-          <AuthButton variant="plain" label="E-posta adresini değiştir" onPress={() => router.back()} testID="verify-change-email" />
+          <AuthButton
+            variant="plain"
+            label="E-posta adresini değiştir"
+            onPress={() => goBack(router, AUTH_BACK_FALLBACK)}
+            testID="verify-change-email"
+          />
         </>
       }
     >

@@ -13,6 +13,9 @@ const MULTI_MIN_HEIGHT = 110;
 const EYE_SIZE = 44;
 const EYE_INSET = 4;
 const SECURE_RIGHT_PAD = 52;
+const LOCK_SIZE = 16;
+const LOCK_INSET = 16;
+const LOCKED_RIGHT_PAD = LOCK_INSET * 2 + LOCK_SIZE;
 
 export interface AuthFieldProps extends Omit<TextInputProps, "style"> {
   /** Drawn above the field and read as its name. */
@@ -41,6 +44,8 @@ export function AuthField({
 }: AuthFieldProps) {
   const ensureVisible = useEnsureVisible();
   const [hidden, setHidden] = useState(true);
+  // A value the rider cannot change must not look like one waiting to be typed into.
+  const readOnly = rest.editable === false || rest.readOnly === true;
   return (
     <FieldRow label={label} hint={hint} error={error} errorTestID={errorTestID} look={AUTH_ROW_LOOK}>
       <View>
@@ -58,8 +63,20 @@ export function AuthField({
             onFocus?.(event);
             ensureVisible?.();
           }}
-          style={[styles.input, multiline ? styles.multi : styles.single, secureTextEntry ? styles.secure : null, noFocusRing, style]}
+          style={[
+            styles.input,
+            multiline ? styles.multi : styles.single,
+            secureTextEntry ? styles.secure : null,
+            readOnly ? styles.readOnly : null,
+            noFocusRing,
+            style,
+          ]}
         />
+        {readOnly ? (
+          <View style={styles.lock} testID={testID ? `${testID}-lock` : undefined}>
+            <Icon name="lock" size={LOCK_SIZE} color={authColors.textTertiary} />
+          </View>
+        ) : null}
         {secureTextEntry ? (
           <Pressable
             onPress={() => setHidden((now) => !now)}
@@ -91,6 +108,8 @@ const styles = StyleSheet.create({
   single: { height: SINGLE_HEIGHT, textAlignVertical: "center" },
   multi: { minHeight: MULTI_MIN_HEIGHT, paddingVertical: 12, textAlignVertical: "top" },
   secure: { paddingRight: SECURE_RIGHT_PAD },
+  readOnly: { backgroundColor: "transparent", color: authColors.textSecondary, paddingRight: LOCKED_RIGHT_PAD },
+  lock: { position: "absolute", top: 0, right: LOCK_INSET, height: SINGLE_HEIGHT, justifyContent: "center", pointerEvents: "none" },
   eye: {
     position: "absolute",
     top: EYE_INSET,

@@ -10,7 +10,7 @@ import { Field } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { useActionSheet } from "@/ui/overlays";
-import { TopBar } from "@/ui/scaffold";
+import { TopBar, goBack } from "@/ui/scaffold";
 import { Section } from "@/ui/Section";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -27,6 +27,8 @@ import { USERNAME_INPUT_MAX } from "./username";
 import { useUsernameCheck } from "./useUsernameCheck";
 
 const SAVE_FAILED = "Kaydedilemedi. Bağlantını kontrol edip tekrar dene.";
+// Opened by a link or a reload the editor has no history: leaving, saved or not, goes here.
+const LEAVE_FALLBACK = "/profile";
 const AVATAR_SIZE = 104;
 const BADGE_SIZE = 34;
 
@@ -44,7 +46,7 @@ function EditProfileLoading() {
   const { colors } = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <TopBar back={{ label: "Profil", testID: "edit-back" }} />
+      <TopBar back={{ label: "Profil", fallback: LEAVE_FALLBACK, testID: "edit-back" }} />
       <ActivityIndicator style={styles.loading} color={colors.primary} accessibilityLabel="Profil yükleniyor" testID="edit-loading" />
     </View>
   );
@@ -81,7 +83,7 @@ function EditProfileForm() {
       await completeProfile(editDraft(shown, { locks, usernameOffered }, check.clean));
       if (values.bio.trim() !== seed.bio.trim()) await saveBio(values.bio.trim());
       markSaved();
-      router.back();
+      goBack(router, LEAVE_FALLBACK);
     });
   };
 
@@ -108,7 +110,7 @@ function EditProfileForm() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="edit-profile-screen">
       <TopBar
-        back={{ label: "Profil", testID: "edit-back" }}
+        back={{ label: "Profil", fallback: LEAVE_FALLBACK, testID: "edit-back" }}
         action={
           saving ? (
             <ActivityIndicator color={colors.primary} testID="edit-saving" />

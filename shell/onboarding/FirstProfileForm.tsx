@@ -9,6 +9,7 @@ import { AuthScreen } from "@/shell/auth/AuthScreen";
 import { useAuthFlow } from "@/shell/useAuthFlow";
 import { Text } from "@/ui/Text";
 import { FieldPair, FormError, useFieldChain } from "@/ui/form";
+import { KeepInView } from "@/ui/keyboard";
 
 import { AuthField } from "./AuthField";
 import { choosePhoto } from "./choosePhoto";
@@ -78,7 +79,11 @@ export function FirstProfileForm() {
       footer={
         <>
           <AuthButton label="Başla" onPress={() => void save()} disabled={!valid} loading={saving} testID="onboarding-save" />
-          <FormError error={error} style={styles.error} testID="onboarding-error" />
+          {error ? (
+            <KeepInView>
+              <FormError error={error} style={styles.error} testID="onboarding-error" />
+            </KeepInView>
+          ) : null}
         </>
       }
     >

@@ -11,6 +11,7 @@ import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
 import { shownName } from "@/ui/a11y/shownName";
 import { LinkEmbed } from "@/ui/embed";
 import { Icon, type IconName } from "@/ui/Icon";
+import { OptionalPress } from "@/ui/OptionalPress";
 import { useActionSheet, useConfirm, useImageViewer, useReport, useShareSheet, type SheetAction } from "@/ui/overlays";
 import {
   MENU_LABEL,
@@ -164,10 +165,11 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
       </View>
 
       {post.body ? (
-        // Named by the post's own text, which a screen reader should read, not a generic label.
-        <Pressable onPress={openPost} disabled={detail} testID={`${testID}-body`}>
+        // Named by the post's own text, which a screen reader should read, not a generic label. On
+        // the post's own page it opens nothing, and its links and mentions stay live.
+        <OptionalPress onPress={detail ? undefined : openPost} testID={`${testID}-body`}>
           <RichText text={post.body} mentions={post.mentions} />
-        </Pressable>
+        </OptionalPress>
       ) : null}
 
       {post.photoUrl ? (

@@ -5,6 +5,8 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
+import { goBack } from "@/ui/scaffold";
+
 import { SWIPE_ACTIVATE_DX, SWIPE_EDGE_WIDTH, SWIPE_EXIT_MS, SWIPE_FAIL_DY, SWIPE_SPRING, swipeCompletes, swipeOffset } from "./swipeRules";
 
 export interface SwipeBackProps {
@@ -20,9 +22,8 @@ export function SwipeBack({ children, fallback = "/" }: SwipeBackProps) {
   const { width } = useWindowDimensions();
   const x = useSharedValue(0);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(fallback);
+  const leave = useCallback(() => {
+    goBack(router, fallback);
     // Only after leaving, so the old screen does not flash back into place first.
     x.set(0);
   }, [router, fallback, x]);
@@ -40,14 +41,14 @@ export function SwipeBack({ children, fallback = "/" }: SwipeBackProps) {
           if (swipeCompletes(x.get(), event.velocityX, width)) {
             x.set(
               withTiming(width, { duration: SWIPE_EXIT_MS }, (finished) => {
-                if (finished) scheduleOnRN(goBack);
+                if (finished) scheduleOnRN(leave);
               }),
             );
           } else {
             x.set(withSpring(0, SWIPE_SPRING));
           }
         }),
-    [x, width, goBack],
+    [x, width, leave],
   );
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));

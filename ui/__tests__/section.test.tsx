@@ -85,11 +85,15 @@ describe("Row", () => {
     expect(StyleSheet.flatten(screen.getByText("Hesabımı sil").props.style).color).toBe(Colors.dark.danger);
   });
 
-  it("without onPress has no role and is disabled, while a switch in right still toggles", () => {
+  it("without onPress takes no press and has no role or state of its own, so a switch in right keeps its own", () => {
     const onValueChange = jest.fn();
     renderInTheme(<Row label="Konumumu göster" right={<Switch testID="sw" value={false} onValueChange={onValueChange} />} testID="r" />);
     expect(screen.queryByRole("button")).toBeNull();
-    expect(screen.getByTestId("r").props.accessibilityState).toMatchObject({ disabled: true });
+    const row = screen.getByTestId("r");
+    // A disabled state on the row would reach the switch too: the browser counts it for everything inside.
+    expect(row.props.accessibilityState?.disabled).toBeFalsy();
+    expect(row.props["aria-disabled"]).toBeUndefined();
+    expect(screen.getByTestId("sw").props.accessibilityState?.disabled).toBeFalsy();
     fireEvent(screen.getByTestId("sw"), "valueChange", true);
     expect(onValueChange).toHaveBeenCalledWith(true);
   });

@@ -3,11 +3,11 @@ import { Dimensions, ScrollView, type NativeScrollEvent, type NativeSyntheticEve
 import { KeyboardEvents } from "react-native-keyboard-controller";
 
 import { ENSURE_VISIBLE_DELAY_MS, SCROLL_EVENT_THROTTLE_MS, WILL_SHOW_CHECK_DELAY_MS } from "./constants";
-import { EnsureVisibleContext } from "./ensureVisible";
+import { EnsureVisibleContext, RevealContext } from "./ensureVisible";
 import { currentlyFocusedInput } from "./focusedInput";
 import { KeyboardSpacer } from "./KeyboardSpacer";
 import { measureInWindow, type Measurable } from "./measure";
-import { scrollTargetFor } from "./rules";
+import { revealTargetFor, scrollTargetFor, type OvershootInput } from "./rules";
 
 export interface KeyboardAwareScrollProps extends ScrollViewProps {
   /** Append a KeyboardSpacer as the last child of the content (default true). */
@@ -33,22 +33,30 @@ export function KeyboardAwareScroll({ spacer = true, onScroll, children, ref, ..
     [ref],
   );
 
-  const check = useCallback(async () => {
-    const input = currentlyFocusedInput();
+  // Measures the view against the scroll view and scrolls by what the rule asks for.
+  const scrollFor = useCallback(async (node: Measurable, rule: (state: OvershootInput) => number | null) => {
     const view = scrollRef.current as unknown as Measurable | null;
-    if (!input || !view || !mounted.current || keyboardHeight.current === 0) return;
+    if (!view || !mounted.current) return;
     const scrollRect = await measureInWindow(view);
-    const inputRect = await measureInWindow(input);
+    const nodeRect = await measureInWindow(node);
     if (!mounted.current) return;
-    const target = scrollTargetFor({
+    const target = rule({
       scrollView: scrollRect,
-      input: inputRect,
+      input: nodeRect,
       windowHeight: Dimensions.get("window").height,
       keyboardHeight: keyboardHeight.current,
       currentOffset: offset.current,
     });
     if (target !== null) scrollRef.current?.scrollTo({ y: target, animated: true });
   }, []);
+
+  const check = useCallback(async () => {
+    const input = currentlyFocusedInput();
+    if (!input || keyboardHeight.current === 0) return;
+    await scrollFor(input, scrollTargetFor);
+  }, [scrollFor]);
+
+  const reveal = useCallback((node: Measurable) => void scrollFor(node, revealTargetFor), [scrollFor]);
 
   const schedule = useCallback(
     (delayMs: number) => {
@@ -92,10 +100,12 @@ export function KeyboardAwareScroll({ spacer = true, onScroll, children, ref, ..
 
   return (
     <EnsureVisibleContext.Provider value={ensureVisible}>
-      <ScrollView keyboardShouldPersistTaps="handled" scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS} {...rest} ref={setRef} onScroll={handleScroll}>
-        {children}
-        {spacer ? <KeyboardSpacer /> : null}
-      </ScrollView>
+      <RevealContext.Provider value={reveal}>
+        <ScrollView keyboardShouldPersistTaps="handled" scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS} {...rest} ref={setRef} onScroll={handleScroll}>
+          {children}
+          {spacer ? <KeyboardSpacer /> : null}
+        </ScrollView>
+      </RevealContext.Provider>
     </EnsureVisibleContext.Provider>
   );
 }

@@ -1,5 +1,7 @@
 import { createContext, useContext } from "react";
 
+import type { Measurable } from "./measure";
+
 export type EnsureVisible = () => void;
 
 export const EnsureVisibleContext = createContext<EnsureVisible | undefined>(undefined);
@@ -8,3 +10,8 @@ export const EnsureVisibleContext = createContext<EnsureVisible | undefined>(und
 export function useEnsureVisible(): EnsureVisible | undefined {
   return useContext(EnsureVisibleContext);
 }
+
+/** Scrolls the view into sight; what `KeepInView` calls. */
+export type Reveal = (view: Measurable) => void;
+
+export const RevealContext = createContext<Reveal | undefined>(undefined);

@@ -4,5 +4,6 @@ export { KEYBOARD_GAP } from "./constants";
 export { KeyboardSpacer } from "./KeyboardSpacer";
 export { KeyboardAwareScroll, type KeyboardAwareScrollProps } from "./KeyboardAwareScroll";
 export { useEnsureVisible, type EnsureVisible } from "./ensureVisible";
+export { KeepInView } from "./KeepInView";
 export { useKeyboardOpen } from "./useKeyboardOpen";
-export { scrollTargetFor, spacerHeight, type WindowRect } from "./rules";
+export { revealTargetFor, scrollTargetFor, spacerHeight, type WindowRect } from "./rules";

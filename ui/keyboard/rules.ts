@@ -22,8 +22,16 @@ export interface OvershootInput {
  * The offset to scroll to so the focused input clears the keyboard by KEYBOARD_GAP,
  * or null when it already fits. Never scrolls up.
  */
-export function scrollTargetFor({ scrollView, input, windowHeight, keyboardHeight, currentOffset }: OvershootInput): number | null {
-  if (keyboardHeight <= 0) return null;
+export function scrollTargetFor(state: OvershootInput): number | null {
+  if (state.keyboardHeight <= 0) return null;
+  return revealTargetFor(state);
+}
+
+/**
+ * The offset to scroll to so the view (`input`) ends KEYBOARD_GAP above the bottom of what
+ * is visible, the keyboard's top while it is shown; null when it already does. Never scrolls up.
+ */
+export function revealTargetFor({ scrollView, input, windowHeight, keyboardHeight, currentOffset }: OvershootInput): number | null {
   const visibleBottom = Math.min(scrollView.y + scrollView.height, windowHeight - keyboardHeight);
   const overshoot = input.y + input.height + KEYBOARD_GAP - visibleBottom;
   if (overshoot <= 0) return null;

@@ -2,6 +2,7 @@
 // rows and the like and save records it reports.
 
 import type { LikeAnswer, Post, ShopCard } from "@/service/postTypes";
+import { scoreLabel } from "@/service/vocab/shops";
 
 export const MIN_PHOTO_ASPECT = 0.75;
 export const MAX_PHOTO_ASPECT = 1.6;
@@ -20,7 +21,7 @@ export function shopFootnote(shop: Pick<ShopCard, "district" | "verified" | "rat
   const parts: string[] = [];
   if (shop.district) parts.push(shop.district);
   if (!shop.verified) parts.push("★ –");
-  else if (shop.rating) parts.push(`★ ${shop.rating.toFixed(1)} (${shop.reviewCount})`);
+  else if (shop.rating) parts.push(`★ ${scoreLabel(shop.rating)} (${shop.reviewCount})`);
   return parts.length > 0 ? parts.join(" · ") : "Dükkanı gör";
 }
 

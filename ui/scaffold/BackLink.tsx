@@ -1,32 +1,40 @@
-import type { Href } from "expo-router";
+import { useRouter, type Href } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
-import { useGoBack } from "./goBack";
+import { goBack } from "./goBack";
 
 export const BACK_ICON_SIZE = 16;
 const BACK_HIT_SLOP = 8;
 
-export interface BackProps {
+interface BackLook {
   /** The place it returns to; "Geri" when not named. Also the accessible name. */
   label?: string;
-  /** Where a screen with no history goes instead. */
-  fallback?: Href;
-  /** Replaces going back altogether (a guard, a close of a panel). */
-  onPress?: () => void;
   testID?: string;
 }
 
+/** Either where a screen with no history goes instead, or a press that replaces going back altogether (a guard, a close of a panel). */
+export type BackProps = BackLook & ({ fallback: Href; onPress?: undefined } | { onPress: () => void; fallback?: undefined });
+
+/** What pressing a back control does. */
+export function useBackPress(props: BackProps): () => void {
+  const router = useRouter();
+  if (props.onPress) return props.onPress;
+  const { fallback } = props;
+  return () => goBack(router, fallback);
+}
+
 /** The accent chevron and label at the top left of a pushed screen. */
-export function BackLink({ label = "Geri", fallback, onPress, testID = "back" }: BackProps) {
+export function BackLink(props: BackProps) {
+  const { label = "Geri", testID = "back" } = props;
   const { colors } = useTheme();
-  const back = useGoBack(fallback);
+  const back = useBackPress(props);
   return (
     <Pressable
-      onPress={onPress ?? back}
+      onPress={back}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

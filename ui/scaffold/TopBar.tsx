@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
-import { BackLink, type BackProps } from "./BackLink";
-import { useGoBack } from "./goBack";
+import { BackLink, useBackPress, type BackProps } from "./BackLink";
 import { RoundButton } from "./RoundButton";
 
 /** Space between the safe-area top and the bar's content. */
@@ -32,9 +31,10 @@ export interface TopBarProps {
   testID?: string;
 }
 
-function RoundBack({ label = "Geri", fallback, onPress, testID = "back" }: BackProps) {
-  const back = useGoBack(fallback);
-  return <RoundButton icon="chevronLeft" accessibilityLabel={label} onPress={onPress ?? back} testID={testID} />;
+function RoundBack(props: BackProps) {
+  const { label = "Geri", testID = "back" } = props;
+  const back = useBackPress(props);
+  return <RoundButton icon="chevronLeft" accessibilityLabel={label} onPress={back} testID={testID} />;
 }
 
 /** The top of a pushed screen or sheet: back, title, an optional action or close. */

@@ -1,7 +1,7 @@
-import { useRouter, type Href } from "expo-router";
+import { useFocusEffect, useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 
-/** The two router calls leaving a pushed screen needs. */
+/** The router calls leaving a screen needs. */
 export interface BackRouter {
   canGoBack(): boolean;
   back(): void;
@@ -9,16 +9,31 @@ export interface BackRouter {
 }
 
 /**
- * Back in the history when there is an entry; otherwise the screen's own fallback
- * replaces it (a screen opened from a link has nothing to go back to). Without a
- * fallback it always asks for back, which the router ignores when it cannot.
+ * Back in the history when there is an entry; otherwise the screen's own fallback replaces
+ * it. Every screen names one: opened from a link or a reload, it has nothing to go back to,
+ * and a plain back would leave the rider stuck on it.
  */
-export function goBack(router: BackRouter, fallback?: Href): void {
-  if (fallback === undefined || router.canGoBack()) router.back();
+export function goBack(router: BackRouter, fallback: Href): void {
+  if (router.canGoBack()) router.back();
   else router.replace(fallback);
 }
 
-export function useGoBack(fallback?: Href): () => void {
+export function useGoBack(fallback: Href): () => void {
   const router = useRouter();
   return useCallback(() => goBack(router, fallback), [router, fallback]);
+}
+
+/**
+ * Leaves a screen of the root stack for a place in the tab area as soon as it is shown. The
+ * stack goes back to the tab layout it already holds; a replace would stack a second one (two
+ * tab bars in the page), and with none below, the dismissal puts one in the screen's place.
+ */
+export function LeaveTo({ href }: { href: Href }) {
+  const router = useRouter();
+  useFocusEffect(
+    useCallback(() => {
+      router.dismissTo(href);
+    }, [router, href]),
+  );
+  return null;
 }

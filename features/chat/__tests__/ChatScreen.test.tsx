@@ -15,11 +15,19 @@ import type { ComposerProps } from "../Composer";
 import { ERROR_LINE_MS } from "../useErrorLine";
 
 jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+// Where the screen sends the rider, by a redirect or by going back to the tab area.
 const mockRedirects: string[] = [];
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  dismissTo: jest.fn((href: string) => mockRedirects.push(href)),
+};
 jest.mock("expo-router", () => ({
   useRouter: () => mockRouter,
   useIsFocused: () => true,
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import("react")>("react").useEffect(effect, [effect]),
   Redirect: ({ href }: { href: string }) => {
     mockRedirects.push(href);
     return null;
@@ -413,12 +421,14 @@ describe("the bottom panel", () => {
     fireEvent.press(screen.getByTestId("chat-request-decline"));
     await settle();
     expect(mockUi.confirms[0]).toMatchObject({ title: "Mesaj silinsin mi?", confirmLabel: "Mesajı sil", destructive: true });
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByTestId("chat-error")).toHaveTextContent("Bekleyen bir mesaj isteği yok.");
 
     fireEvent.press(screen.getByTestId("chat-request-decline"));
     await settle();
-    expect(mockRouter.replace).toHaveBeenCalledWith("/messages");
+    // Back to the tab area below the conversation, not a second tab layout on top of it.
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/messages");
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it("a request: accepting calls accept", async () => {

@@ -16,8 +16,15 @@ import { INVITE_SEARCH_DELAY_MS, LEAVE_CONFIRM } from "../group/groupRules";
 import { AYSE, DENIZ, EMRE, MERT, SELIN, groupInfo, member } from "../group/testing/groups";
 import { GroupInfoScreen } from "../GroupInfoScreen";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+// Where the screen sends the rider, by a redirect or by going back to the tab area.
 const mockRedirect = jest.fn();
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  dismissTo: jest.fn((href: string) => mockRedirect(href)),
+};
 const mockConfirm = jest.fn(async (_options: unknown) => true);
 const mockPrompt = jest.fn(async (_options: unknown): Promise<string | null> => null);
 const mockSheet = jest.fn((_options: ActionSheetOptions) => undefined);
@@ -26,6 +33,7 @@ jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock("expo-router", () => ({
   useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import("react")>("react").useEffect(effect, [effect]),
   Redirect: ({ href }: { href: string }) => {
     mockRedirect(href);
     return null;
@@ -260,7 +268,9 @@ describe("leaving", () => {
     await settle();
     expect(mockConfirm).toHaveBeenCalledWith(LEAVE_CONFIRM);
     expect(leaveGroup).toHaveBeenCalledWith("tok", 40);
-    expect(mockRouter.replace).toHaveBeenCalledWith("/messages");
+    // Back to the tab area below the conversation, not a second tab layout on top of it.
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/messages");
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -271,7 +281,7 @@ describe("leaving", () => {
     jest.mocked(leaveGroup).mockRejectedValueOnce(failure);
     fireEvent.press(screen.getByTestId("group-leave"));
     await settle();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByTestId("group-error").props.children).toBe(text);
   });
 

@@ -17,7 +17,7 @@ import { PostScreen } from "../PostScreen";
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
 jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, usePathname: () => "/post/1" }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock("@/service/realtime", () => ({
@@ -86,7 +86,7 @@ describe("loading", () => {
     postMock.mockRejectedValue(new ApiError(404, "Bu gönderi bulunamadı."));
     pageMock.mockResolvedValue({ comments: [], next: null });
     await show();
-    expect(mockRouter.replace).toHaveBeenCalledWith("/");
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/");
   });
 
   it("offers the replies not held, with the right wording", async () => {

@@ -2,19 +2,12 @@
 
 import type { ActivityEvent, ActivityRide, ActivityShop } from "@/service/activityTypes";
 import { timeAgo } from "@/service/vocab/dates";
-import { categoryLabel } from "@/service/vocab/shops";
+import { categoryLabel, scoreLabel } from "@/service/vocab/shops";
 import type { IconName } from "@/ui/Icon";
 
 import { riderCountText } from "../rides/rideText";
 
 import { inPlace } from "./inPlace";
-
-const NO_RATING = "–";
-
-/** One decimal with the Turkish comma: 4 gives "4,0", 4.56 gives "4,6". */
-export function decimalTr(value: number): string {
-  return value.toFixed(1).replace(".", ",");
-}
 
 export function activityIcon(event: ActivityEvent): IconName {
   switch (event.type) {
@@ -34,7 +27,7 @@ export function activityTitle(event: ActivityEvent): string {
     case "ride_plan":
       return `Yeni sürüş planı: ${event.plan.title}`;
     case "review":
-      return `${event.shop.name} için ${decimalTr(event.rating)} puanlı yeni yorum`;
+      return `${event.shop.name} için ${scoreLabel(event.rating)} puanlı yeni yorum`;
     case "shop_verified":
       return `${event.shop.name} onaylandı!`;
     default:
@@ -70,5 +63,5 @@ export function shopSubline(shop: Pick<ActivityShop, "district" | "categories">)
 /** The rating beside a shop row, or null where none shows (a verified shop without reviews). */
 export function shopRatingText(shop: Pick<ActivityShop, "verified" | "reviewCount" | "rating">): string | null {
   if (shop.verified && !(shop.reviewCount > 0)) return null;
-  return shop.rating === null || shop.rating === undefined || !Number.isFinite(shop.rating) ? NO_RATING : decimalTr(shop.rating);
+  return scoreLabel(shop.rating ?? null);
 }

@@ -271,6 +271,31 @@ describe("the friend control", () => {
     await settle();
     expect(mockBlocks.block).toHaveBeenCalledWith("2");
   });
+
+  it.each([
+    ["the service's message", new ApiError(500, "Sunucu şu an yanıt vermiyor."), "Sunucu şu an yanıt vermiyor."],
+    ["the fallback for any other failure", new Error("offline"), "İşlem tamamlanamadı. Tekrar dene."],
+  ])("a refused block brings the actions back with %s under them", async (_name, failure, text) => {
+    mockConfirm.mockResolvedValueOnce(true);
+    const refusal = deferred<void>();
+    mockBlocks.block.mockImplementationOnce(async (id: string) => {
+      mockBlocks.blocked.add(id);
+      try {
+        await refusal.promise;
+      } finally {
+        // The list puts the block back by itself, as the store does.
+        mockBlocks.blocked.delete(id);
+      }
+    });
+    await renderView({ person: SELIN, onMessage: jest.fn() });
+    fireEvent.press(screen.getByText("Engelle"));
+    await settle();
+    expect(mockBlocks.block).toHaveBeenCalledWith("2");
+    await act(async () => refusal.reject(failure));
+    await settle();
+    expect(screen.getByTestId("block-error")).toHaveTextContent(text);
+    expect(screen.getByText("Engelle")).toBeTruthy();
+  });
 });
 
 describe("the tabs", () => {

@@ -4,7 +4,7 @@ import type { Shop } from "@/service/types";
 import { renderAuth } from "@/shell/look/testing/renderAuth";
 import { makeShop } from "@/testing/fixtures/shops";
 
-import { FavoritesScreen, favoriteInfoLine } from "../FavoritesScreen";
+import { FavoritesScreen, favoriteInfoLine, favoritesState } from "../FavoritesScreen";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
@@ -12,7 +12,12 @@ jest.mock("@/stores/shops", () => ({ useShops: () => mockShops }));
 jest.mock("@/stores/favorites", () => ({ useFavorites: () => mockFavorites }));
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-const mockShops = { shops: [] as Shop[], shopById: (id: string) => mockShops.shops.find((shop) => shop.id === id) };
+const mockShops = {
+  shops: [] as Shop[],
+  error: null as string | null,
+  refresh: jest.fn(async () => undefined),
+  shopById: (id: string) => mockShops.shops.find((shop) => shop.id === id),
+};
 const mockFavorites: { ids: string[]; toggle: jest.Mock<void, [string]> } = {
   ids: [],
   toggle: jest.fn((id: string) => {
@@ -31,6 +36,7 @@ const UNVERIFIED = makeShop({ id: "2", name: "Hasanpaşa Scooter", verified: fal
 beforeEach(() => {
   jest.clearAllMocks();
   mockShops.shops = [SCORED, UNVERIFIED];
+  mockShops.error = null;
   mockFavorites.ids = [];
 });
 
@@ -47,6 +53,26 @@ describe("favourites", () => {
     expect(screen.getByTestId("favorites-empty")).toHaveTextContent(/Haritadan bir usta seçip kalbe basarak buraya ekleyebilirsin\./);
     fireEvent.press(screen.getByTestId("favorites-find"));
     expect(mockRouter.navigate).toHaveBeenCalledWith("/map");
+  });
+
+  it("with favourites and a shop list that failed shows the failure and retries the list, not the empty text", () => {
+    mockFavorites.ids = ["1", "2"];
+    mockShops.shops = [];
+    mockShops.error = "Dükkanlar yüklenemedi.";
+    show();
+    expect(screen.getByTestId("favorites-failure")).toHaveTextContent(/Dükkanlar yüklenemedi\./);
+    expect(screen.queryByTestId("favorites-empty")).toBeNull();
+    fireEvent.press(screen.getByTestId("favorites-failure-retry"));
+    expect(mockShops.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number, string | null, ReturnType<typeof favoritesState>]>([
+    ["resolved cards win over a failed refresh", 2, 2, "Dükkanlar yüklenemedi.", "cards"],
+    ["favourites the failed list could not resolve", 2, 0, "Dükkanlar yüklenemedi.", "failure"],
+    ["no favourites, whatever the list did", 0, 0, "Dükkanlar yüklenemedi.", "empty"],
+    ["favourites missing from a list that loaded", 2, 0, null, "empty"],
+  ])("%s", (_name, favourites, resolved, error, expected) => {
+    expect(favoritesState(favourites, resolved, error)).toBe(expected);
   });
 
   it("lists the resolved favourites in the store's order with their lines and scores", () => {

@@ -1,5 +1,6 @@
 // The review writer's rules: the criteria, the length limits, the mean and the gate.
 import type { Shop, Ratings } from "@/service/types";
+import { average, scoreLabel } from "@/service/vocab/shops";
 import { RATING_LABEL, type RatingKind } from "@/ui/shop";
 
 /** Counted on the trimmed text, in 16-bit units. */
@@ -40,7 +41,7 @@ export function canPublish(ratings: Ratings, text: string): boolean {
 /** The mean with one decimal and a point, or null until all three are rated. */
 export function meanLabel(ratings: Ratings): string | null {
   if (!allRated(ratings)) return null;
-  return ((ratings.price + ratings.workmanship + ratings.speed) / 3).toFixed(1);
+  return scoreLabel(average(ratings));
 }
 
 export function lengthHint(text: string): string {

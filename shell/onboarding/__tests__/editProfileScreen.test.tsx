@@ -7,8 +7,9 @@ import { EditProfileScreen } from "../EditProfileScreen";
 import { account } from "../testing/account";
 
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock("expo-router", () => ({
-  useRouter: () => ({ back: jest.fn() }),
+  useRouter: () => mockRouter,
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
 }));
 jest.mock("@/ui/overlays", () => ({ useActionSheet: () => jest.fn(), useConfirm: () => jest.fn() }));
@@ -29,6 +30,8 @@ const DENIZ = account({
 beforeEach(() => {
   signedIn("tok", { email: "deniz@kavori.test", apiUser: null });
   fakeSession.phone = "5321234567";
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
 });
 
 const firstName = () => screen.getByTestId("edit-first-name");
@@ -57,5 +60,26 @@ describe("EditProfileScreen opened directly", () => {
     view.rerender(<EditProfileScreen />);
     await act(async () => {});
     expect(firstName().props.value).toBe("Deniz Can");
+  });
+});
+
+describe("EditProfileScreen leaving", () => {
+  it.each([
+    // [case, history, backs, replaced with]
+    ["with history goes back", true, 1, undefined],
+    // Opened by a link or a reload: a plain back would leave the saved form open.
+    ["without history goes to the profile tab", false, 0, "/profile"],
+  ])("a save %s, and so does the back link", async (_case, history, backs, replaced) => {
+    mockRouter.canGoBack.mockReturnValue(history);
+    fakeSession.apiUser = { ...DENIZ, birth_year: 1994 };
+    fakeSession.completeProfile.mockReset().mockResolvedValue(undefined);
+    renderAuth(<EditProfileScreen />);
+    fireEvent.changeText(screen.getByTestId("edit-city"), "Ankara");
+    await act(async () => fireEvent.press(screen.getByTestId("edit-save-top")));
+    expect(fakeSession.completeProfile).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId("edit-back"));
+    expect(mockRouter.back).toHaveBeenCalledTimes(backs * 2);
+    if (replaced) expect(mockRouter.replace.mock.calls).toEqual([[replaced], [replaced]]);
+    else expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { ApiError } from "@/service/http";
+import { authColors } from "@/shell/look/authLook";
 import { renderAuth } from "@/shell/look/testing/renderAuth";
+import { KeepInView } from "@/ui/keyboard";
 import { fakeSession, signedIn } from "@/testing/fakeSession";
 
 import { FirstProfileForm } from "../FirstProfileForm";
@@ -77,5 +80,26 @@ describe("FirstProfileForm", () => {
     fakeSession.completeProfile.mockRejectedValue(new Error("disk full"));
     await save();
     expect(screen.getByTestId("onboarding-error").props.children).toBe("Kaydedilemedi. Tekrar dene.");
+  });
+
+  it("keeps a failure under Başla in sight, which sits below the visible area on a long form", async () => {
+    renderAuth(<FirstProfileForm />);
+    expect(screen.UNSAFE_queryAllByType(KeepInView)).toHaveLength(0);
+    fillIn();
+    fakeSession.completeProfile.mockRejectedValue(new ApiError(422, "Bu telefon numarası başka bir hesapta kayıtlı."));
+    await save();
+    const kept = screen.UNSAFE_getAllByType(KeepInView);
+    expect(kept).toHaveLength(1);
+    expect(within(kept[0]).getByTestId("onboarding-error")).toHaveTextContent("Bu telefon numarası başka bir hesapta kayıtlı.");
+  });
+
+  it("draws the e-mail, which cannot change, as a locked field and not as one to type into", () => {
+    renderAuth(<FirstProfileForm />);
+    const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(screen.getByTestId("onboarding-email").props.editable).toBe(false);
+    expect(look("onboarding-email")).toMatchObject({ backgroundColor: "transparent", color: authColors.textSecondary });
+    expect(screen.getByTestId("onboarding-email-lock")).toBeTruthy();
+    expect(look("onboarding-phone")).toMatchObject({ backgroundColor: authColors.fill, color: authColors.text });
+    expect(screen.queryByTestId("onboarding-phone-lock")).toBeNull();
   });
 });

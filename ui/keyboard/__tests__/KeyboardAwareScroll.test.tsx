@@ -3,7 +3,9 @@ import { createRef } from "react";
 import { Dimensions, ScrollView, Text } from "react-native";
 import { KeyboardEvents } from "react-native-keyboard-controller";
 
-import { KeyboardAwareScroll, useEnsureVisible, useKeyboardOpen } from "..";
+import { ANDROID_SCALE } from "@/ui/scale";
+
+import { KEYBOARD_GAP, KeepInView, KeyboardAwareScroll, useEnsureVisible, useKeyboardOpen } from "..";
 import { currentlyFocusedInput } from "../focusedInput";
 import { measureInWindow } from "../measure";
 
@@ -175,6 +177,58 @@ describe("KeyboardAwareScroll", () => {
     const ref = jest.fn();
     render(<KeyboardAwareScroll ref={ref} />);
     expect(ref).toHaveBeenCalledWith(expect.objectContaining({ scrollTo: expect.any(Function) }));
+  });
+});
+
+describe("KeepInView", () => {
+  const LINE = { y: 830, height: 30 };
+
+  function renderKept(line: { y: number; height: number } = LINE) {
+    const ref = createRef<ScrollView>();
+    render(
+      <KeyboardAwareScroll ref={ref} testID="form">
+        <KeepInView testID="kept">
+          <Text>Kaydedilemedi. Tekrar dene.</Text>
+        </KeepInView>
+      </KeyboardAwareScroll>,
+    );
+    const scrollTo = jest.fn();
+    (ref.current as unknown as { scrollTo: jest.Mock }).scrollTo = scrollTo;
+    measure.mockImplementation(async (node: unknown) => (node === ref.current ? { y: 0, height: 840 } : line));
+    return { scrollTo };
+  }
+
+  const layOut = () => screen.getByTestId("kept").props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } } });
+
+  it("scrolls a line laid out past the bottom edge into sight, keyboard or not", async () => {
+    const { scrollTo } = renderKept();
+    scrollBy(100);
+    layOut();
+    await flush();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0][0].y).toBeCloseTo(100 + (LINE.y + LINE.height + KEYBOARD_GAP - 840) / ANDROID_SCALE, 6);
+
+    act(() => listeners.keyboardDidShow!({ height: 294 }));
+    await flush();
+    scrollTo.mockClear();
+    layOut();
+    await flush();
+    expect(scrollTo.mock.calls[0][0].y).toBeCloseTo(100 + (LINE.y + LINE.height + KEYBOARD_GAP - (840 - 294)) / ANDROID_SCALE, 6);
+  });
+
+  it("leaves a line in sight alone, and does nothing outside a scroll", async () => {
+    const { scrollTo } = renderKept({ y: 400, height: 30 });
+    layOut();
+    await flush();
+    expect(scrollTo).not.toHaveBeenCalled();
+    screen.unmount();
+
+    render(
+      <KeepInView testID="kept">
+        <Text>Kaydedilemedi.</Text>
+      </KeepInView>,
+    );
+    expect(layOut).not.toThrow();
   });
 });
 

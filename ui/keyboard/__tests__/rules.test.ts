@@ -1,6 +1,6 @@
 import { ANDROID_SCALE } from "@/ui/scale";
 
-import { KEYBOARD_GAP, scrollTargetFor, spacerHeight } from "..";
+import { KEYBOARD_GAP, revealTargetFor, scrollTargetFor, spacerHeight } from "..";
 
 describe("scrollTargetFor", () => {
   const base = {
@@ -28,6 +28,22 @@ describe("scrollTargetFor", () => {
 
   it("leaves the gap of 12 window units", () => {
     expect(KEYBOARD_GAP).toBe(12);
+  });
+});
+
+describe("revealTargetFor", () => {
+  const base = { windowHeight: 840, scrollView: { y: 0, height: 840 }, currentOffset: 100 };
+
+  it.each([
+    // [case, keyboard height, view, expected target]
+    ["a line cut off at the bottom edge scrolls in with the gap", 0, { y: 820, height: 30 }, 100 + 22 / ANDROID_SCALE],
+    ["a line wholly below scrolls in as well", 0, { y: 1000, height: 30 }, 100 + 202 / ANDROID_SCALE],
+    ["a line in sight stays", 0, { y: 700, height: 30 }, null],
+    ["with the keyboard up, its top is the bottom edge", 294, { y: 520, height: 30 }, 100 + 16 / ANDROID_SCALE],
+  ])("%s", (_case, keyboardHeight, input, expected) => {
+    const target = revealTargetFor({ ...base, keyboardHeight, input });
+    if (expected === null) expect(target).toBeNull();
+    else expect(target).toBeCloseTo(expected, 6);
   });
 });
 

@@ -23,14 +23,13 @@ describe("goBack", () => {
   }
 
   it.each([
-    // [case, history, fallback, back called, replaced with]
-    ["history, fallback", true, "/profile", true, undefined],
-    ["no history, fallback", false, "/profile", false, "/profile"],
-    ["history, no fallback", true, undefined, true, undefined],
-    ["no history, no fallback", false, undefined, true, undefined],
-  ] as const)("%s", (_case, history, fallback, backCalled, replaced) => {
+    // [case, history, back called, replaced with]
+    ["history goes back", true, true, undefined],
+    // Opened from a link or a reload: a plain back would leave the rider on the screen.
+    ["no history takes the fallback", false, false, "/profile"],
+  ] as const)("%s", (_case, history, backCalled, replaced) => {
     const r = router(history);
-    goBack(r, fallback);
+    goBack(r, "/profile");
     expect(r.back).toHaveBeenCalledTimes(backCalled ? 1 : 0);
     if (replaced) expect(r.replace).toHaveBeenCalledWith(replaced);
     else expect(r.replace).not.toHaveBeenCalled();

@@ -50,14 +50,14 @@ describe("TopBar", () => {
   });
 
   it.each(["light", "dark"] as const)("draws the back link in the accent colour (%s)", (scheme) => {
-    renderInTheme(<TopBar back={{ label: "Profil" }} />, scheme);
+    renderInTheme(<TopBar back={{ label: "Profil", fallback: "/profile" }} />, scheme);
     expect(screen.getByTestId("symbol-chevron_left").props.tintColor).toBe(Colors[scheme].accent);
     expect(screen.getByTestId("symbol-chevron_left").props.size).toBe(16);
     expect(StyleSheet.flatten(screen.getByText("Profil").props.style).color).toBe(Colors[scheme].accent);
   });
 
   it("draws the round form on the fill colour, 36 across, with a secondary icon", () => {
-    renderInTheme(<TopBar back={{}} backStyle="round" onClose={jest.fn()} />, "dark");
+    renderInTheme(<TopBar back={{ fallback: "/" }} backStyle="round" onClose={jest.fn()} />, "dark");
     for (const id of ["back", "close"]) {
       expect(flat(id)).toMatchObject({ width: 36, height: 36, borderRadius: 18, backgroundColor: Colors.dark.fill });
     }

@@ -47,8 +47,8 @@ describe("activity titles and icons", () => {
       "flag",
       "Yeni sürüş planı: Şile turu",
     ],
-    ["a review of 4", { ...base, type: "review", shop: shop(), rating: 4 }, "star", "Moda Motor Garaj için 4,0 puanlı yeni yorum"],
-    ["a review of 4.56", { ...base, type: "review", shop: shop(), rating: 4.56 }, "star", "Moda Motor Garaj için 4,6 puanlı yeni yorum"],
+    ["a review of 4", { ...base, type: "review", shop: shop(), rating: 4 }, "star", "Moda Motor Garaj için 4.0 puanlı yeni yorum"],
+    ["a review of 4.56", { ...base, type: "review", shop: shop(), rating: 4.56 }, "star", "Moda Motor Garaj için 4.6 puanlı yeni yorum"],
     ["a verification", { ...base, type: "shop_verified", shop: shop() }, "seal", "Moda Motor Garaj onaylandı!"],
     ["a shop added in Beşiktaş", { ...base, type: "shop_added", shop: shop({ district: "Beşiktaş" }) }, "add", "Beşiktaş'ta yeni dükkan eklendi"],
     ["a shop added without district", { ...base, type: "shop_added", shop: shop({ district: undefined }) }, "add", "Haritaya yeni dükkan eklendi"],
@@ -91,7 +91,9 @@ describe("the shop line", () => {
   });
 
   it.each<[string, Partial<ActivityShop>, string | null]>([
-    ["a rated verified shop", { rating: 4.25 }, "4,3"],
+    // Written as every other score of the app is: a point, not the Turkish comma.
+    ["a rated verified shop", { rating: 4.25 }, "4.3"],
+    ["a rated verified shop of 4.5", { rating: 4.5 }, "4.5"],
     ["a verified shop without reviews", { reviewCount: 0, rating: null }, null],
     ["an unverified shop", { verified: false, rating: null, reviewCount: 4 }, "–"],
     ["a verified shop with reviews but no rating sent", { rating: null }, "–"],

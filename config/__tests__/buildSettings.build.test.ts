@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 
 // Two real web exports sharing one Metro cache, the way builds follow each other on a machine.
+// Unminified: the settings are inlined before minifying, and minifying would double the time.
 const BUILD_TIMEOUT_MS = 240_000;
 const root = path.resolve(__dirname, "..", "..");
 
@@ -28,7 +29,7 @@ function builtSettings(outputDir: string): unknown {
 }
 
 function exportWeb(outputDir: string, env: Record<string, string>): void {
-  const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
+  const run = spawnSync("npx", ["expo", "export", "--platform", "web", "--no-minify", "--output-dir", outputDir], {
     cwd: root,
     env: { ...process.env, CI: "1", ...env },
     encoding: "utf8",
