@@ -33,7 +33,6 @@ export function ChatHeader({ title, subtitle, isGroup, person, groupPhoto, onOpe
         disabled={onOpen === undefined}
         style={({ pressed }) => [styles.headerMain, pressed && styles.dim]}
         accessibilityRole="button"
-        accessibilityLabel={title}
         testID="chat-header"
       >
         <ChatAvatar person={person ?? undefined} groupPhoto={groupPhoto ?? undefined} isGroup={isGroup} size={38} />
