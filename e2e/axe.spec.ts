@@ -22,6 +22,7 @@ const FAILING_RULES = [
   "html-has-lang",
   "document-title",
   "role-img-alt",
+  "label-content-name-mismatch",
 ];
 const TALLY_DIR = process.env.AXE_TALLY;
 

@@ -62,7 +62,8 @@ test("Test 125: km set, a record added with another oil, edited to no km and del
   await expect(page).toHaveURL(new RegExp(`/motorcycle/${id}$`));
   // The record page may still be leaving over the motorcycle, so its texts are looked for in it.
   const bike = page.getByTestId("bike-page");
-  const card = bike.getByRole("button", { name: /^Genel bakım · \d\d\.\d\d\.\d{4}$/ });
+  // The card is named by what it shows: its date first, then what was done.
+  const card = bike.getByRole("button", { name: /^\d\d\.\d\d\.\d{4}\b.*Genel bakım/ });
   await expect(card).toBeVisible();
   await expect(bike.getByText("Elf Moto · 5W-50")).toBeVisible();
   const [added] = await logged(request, "POST", `/api/v1/me/motorcycles/${id}/maintenance`);

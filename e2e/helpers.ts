@@ -67,3 +67,16 @@ export async function attachBothSchemes(page: Page, testInfo: TestInfo, rootTest
   }
   await page.emulateMedia({ colorScheme: "light" });
 }
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A week from now in Istanbul, as a ride plan form's typed date and the 09:30 start it should send. */
+export function nextWeek(): { date: string; startsAt: string } {
+  const day = new Date(Date.now() + WEEK_MS);
+  const parts = new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/Istanbul", day: "2-digit", month: "2-digit", year: "numeric" }).formatToParts(
+    day,
+  );
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  // Istanbul keeps UTC+3 all year: 09:30 there is 06:30 UTC.
+  return { date: `${part("day")}${part("month")}${part("year")}`, startsAt: `${part("year")}-${part("month")}-${part("day")}T06:30:00.000Z` };
+}

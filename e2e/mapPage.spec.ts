@@ -70,7 +70,7 @@ test.describe("drawing", () => {
       offsetOf(null, "map-route-start"),
       offsetOf(null, "map-draft"),
       offsetOf("Sürüş planı"),
-      offsetOf("Deniz Kaya"),
+      offsetOf("DK, Deniz Kaya"),
       offsetOf("Tork Garaj"),
     ]).toEqual([1000, 900, 850, 800, 600, 500, 0]);
 
@@ -133,10 +133,25 @@ test.describe("drawing", () => {
     const avatars = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-testid="map-rider"], [data-testid="map-me"]')].map((el) => {
         const avatar = el.querySelector<HTMLElement>(".k-avatar")!;
-        return { text: avatar.textContent, image: avatar.style.backgroundImage, tone: avatar.style.backgroundColor };
+        return {
+          text: avatar.textContent,
+          image: avatar.style.backgroundImage,
+          tone: avatar.style.backgroundColor,
+          label: el.getAttribute("aria-label"),
+        };
       }),
     );
     expect(avatars.map((a) => a.text)).toEqual(["Iİ", "D", "?", "ŞÇ", "İS", "", "B", "İI"]);
+    // A rider is named by the initials it shows first, then by name; a photo shows no initials.
+    expect(avatars.slice(0, 7).map((a) => a.label)).toEqual([
+      "Iİ, ılgın irem",
+      "D, Deniz",
+      "?, !!! 42",
+      "ŞÇ, 😀 şule çetin",
+      `İS, ${HOSTILE}`,
+      "Foto Var",
+      "B, Betik",
+    ]);
     expect(avatars[5].image).toBe(`url("https://photos.kavori.test/a%20b%27c%22.png")`);
     expect(avatars[6].image).toBe("");
     // "me" sums to 210: tone 0.

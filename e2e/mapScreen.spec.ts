@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachBothSchemes, introSeen, PHONE_VIEWPORT, storeToken } from "./helpers";
+import { attachBothSchemes, introSeen, nextWeek, PHONE_VIEWPORT, storeToken } from "./helpers";
 import { TILE_PATTERN, TINY_PNG } from "./mapPageHarness";
 
 // The map tab against the dev service: its shops, a shop's card, the map tab's home signal and
@@ -95,13 +95,18 @@ async function framePoint(page: Page, fx: number, fy: number) {
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
 
-test("two long presses with a route start open the new-ride screen with both points", async ({ page, request }) => {
-  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+/** Opens the new-ride screen from the map tab by a route start and an end, two long presses. */
+async function planFromMap(page: Page) {
   await expect(map(page).getByRole("button", { name: "Moda Motor Garaj" })).toBeVisible();
   await hold(page, await framePoint(page, 0.3, 0.45), page.getByTestId("map-new-pin"));
   await page.getByTestId("map-new-plan").click();
   await expect(page.getByTestId("map-route-banner")).toBeVisible();
   await hold(page, await framePoint(page, 0.7, 0.55), () => expect(page).toHaveURL(/\/ride\/new\?/));
+}
+
+test("two long presses with a route start open the new-ride screen with both points", async ({ page, request }) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+  await planFromMap(page);
   const params = new URL(page.url()).searchParams;
   const [sLat, sLng, eLat, eLng] = ["sLat", "sLng", "eLat", "eLng"].map((key) => Number(params.get(key)));
   for (const value of [sLat, sLng, eLat, eLng]) expect(Number.isFinite(value)).toBe(true);
@@ -137,6 +142,25 @@ async function centreOnRider(page: Page) {
   const scale = frameBox.width / (await ownPin(page)).frameWidth;
   return (dx: number, dy: number) => ({ x: frameBox.x + frameBox.width / 2 + dx * scale, y: frameBox.y + frameBox.height / 2 + dy * scale });
 }
+
+test("a plan saved from the map opens its page in the one tab layout", async ({ page, request }, testInfo) => {
+  await openMap(page, await devControl(request).sessionToken(FREE_RIDER));
+  await planFromMap(page);
+  const form = page.getByTestId("new-ride-page");
+  await form.getByTestId("new-ride-name").fill("Akşam Riva turu");
+  await form.getByTestId("new-ride-date").pressSequentially(nextWeek().date);
+  await form.getByTestId("new-ride-time").pressSequentially("0930");
+  await form.getByTestId("new-ride-save").click();
+
+  await expect(page).toHaveURL(/\/ride\/\d+$/);
+  const plan = page.getByTestId("ride-page");
+  await expect(plan.getByTestId("ride-title")).toHaveText("Akşam Riva turu");
+  // The form gave way to the page inside the tab area it was opened from, not a second one.
+  await expect(page.getByTestId("tab-bar")).toHaveCount(1);
+  await expect(plan).toHaveCount(1);
+  await expect(page.getByTestId("map-screen")).toHaveCount(1);
+  await attachBothSchemes(page, testInfo, "ride-page", "ride-plan-from-map");
+});
 
 test("a hold next to the rider opens the add-shop sheet, and closing it keeps the pin", async ({ page, request }) => {
   await openMap(page, await devControl(request).sessionToken(FREE_RIDER));

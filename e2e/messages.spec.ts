@@ -57,7 +57,8 @@ test("rows: a muted untitled group with 100 unread reads Grup and 99+, an own la
   await openMessages(page, request);
 
   const group = page.getByTestId(`conversation-${id}`);
-  await expect(group).toHaveAccessibleName("Grup");
+  // The row is named by all it shows, the title first.
+  await expect(group).toHaveAccessibleName(/^Grup /);
   await expect(page.getByTestId(`conversation-${id}-badge`)).toHaveText("99+");
   await expect(page.getByTestId(`conversation-${id}-muted`)).toBeVisible();
   await expect(page.getByTestId(`conversation-${id}-preview`)).toHaveText("Selin Kaya: Cumartesi Şile'ye kim geliyor?");

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { attachBothSchemes, attachScreen, openSignedIn } from "./helpers";
+import { attachBothSchemes, attachScreen, nextWeek, openSignedIn } from "./helpers";
 
 // Group ride plans against the dev service: a plan made from two map points, riders asking
 // to join (and the service's experience refusal), and the owner's answer and cancel.
@@ -21,17 +21,6 @@ test.beforeEach(async ({ request }) => {
 /** Opens the path as the rider and waits for its screen and for the launch splash to leave. */
 async function openAs(browser: Browser, request: APIRequestContext, email: string, path: string, screenTestId: string): Promise<Page> {
   return openSignedIn(browser, await devControl(request).sessionToken(email), path, screenTestId);
-}
-
-/** A week from now, as the form's date text and the start it should send. */
-function nextWeek(): { date: string; startsAt: string } {
-  const day = new Date(Date.now() + 7 * DAY_MS);
-  const parts = new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/Istanbul", day: "2-digit", month: "2-digit", year: "numeric" }).formatToParts(
-    day,
-  );
-  const part = (type: string) => parts.find((p) => p.type === type)!.value;
-  // Istanbul keeps UTC+3 all year: 09:30 there is 06:30 UTC.
-  return { date: `${part("day")}${part("month")}${part("year")}`, startsAt: `${part("year")}-${part("month")}-${part("day")}T06:30:00.000Z` };
 }
 
 /** A plan by the owner through the service itself, for the tests that start from one. */

@@ -162,3 +162,22 @@ test.describe("a push tap to a conversation that does not exist ends on the mess
     });
   }
 });
+
+test.describe("a form for a shop the list does not hold, opened by its address, leaves for the home tab with one tab layout", () => {
+  for (const [form, address] of [
+    ["the review writer", "/write-review?shopId=999"],
+    ["the owner claim", "/owner-claim?shopId=999"],
+  ] as const) {
+    test(form, async ({ page, request }, testInfo) => {
+      await startSignedIn(page, await devControl(request).sessionToken(SEEDED_RIDER.email));
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/$/);
+      const home = page.getByTestId("feed-screen");
+      await expect(home).toBeVisible();
+      await expect(page.getByTestId("splash")).toHaveCount(0);
+      await expect(page.getByTestId("tab-bar")).toHaveCount(1);
+      await expect(home).toHaveCount(1);
+      await attachScreen(page, testInfo, "home-after-missing-shop");
+    });
+  }
+});

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import type { Person } from "@/service/types";
 import { publicPhoto } from "@/service/vocab/shops";
+import { shownName } from "@/ui/a11y/shownName";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -22,6 +23,14 @@ export interface AvatarProps {
   testID?: string;
 }
 
+/**
+ * The name of a pressable avatar: the initials it draws when it has no photo, then what a press
+ * opens ("SK, Selin Kaya profili").
+ */
+export function avatarName(name: string, uri: string | undefined, opens: string): string {
+  return shownName(uri ? null : initials(name), opens);
+}
+
 export function Avatar({ id, name, size = 36, uri, testID }: AvatarProps) {
   const { colors, isDark } = useTheme();
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColor(id, isDark ? "dark" : "light") };
@@ -30,7 +39,8 @@ export function Avatar({ id, name, size = 36, uri, testID }: AvatarProps) {
   }
   return (
     <View style={[circle, styles.centred]} testID={testID}>
-      <Text variant={size >= AVATAR_LARGE_INITIALS_SIZE ? "title2" : "subhead"} bold style={{ color: colors.text }}>
+      {/* The person's name is always said beside the picture or by the control around it. */}
+      <Text variant={size >= AVATAR_LARGE_INITIALS_SIZE ? "title2" : "subhead"} bold style={{ color: colors.text }} aria-hidden>
         {initials(name)}
       </Text>
     </View>

@@ -33,8 +33,9 @@ export const IconGlyph = memo(function IconGlyph({ glyphs, size, color }: { glyp
   }, [family, glyph, loaded]);
   const box = { width: size, height: size };
   if (!loaded) return <View style={box} />;
+  // The glyph is a private code point that means nothing read aloud; a control names its icon.
   return (
-    <View style={box}>
+    <View style={box} aria-hidden>
       <Text style={[styles.glyph, { fontFamily: family, color, fontSize: size, lineHeight: size }]}>{glyph}</Text>
     </View>
   );

@@ -84,7 +84,8 @@ export function Row({ icon, label, hint, value, right, onPress, destructive = fa
     <OptionalPress
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // Left unnamed, a row is named by all it shows (its label, hint and value), as it is seen.
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={styles.row}
       pressedStyle={{ backgroundColor: colors.fill }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from "react";
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from "react";
 import {
   FlatList,
   Keyboard,
@@ -18,9 +18,17 @@ import { useKeepReadingPlace } from "./keepReadingPlace";
 
 /** Rows mounted at first, enough to fill a tall phone. */
 const INITIAL_ROWS = 24;
-/** Rows mounted per batch while the rider scrolls. */
-const BATCH_ROWS = 12;
-/** Mounted area, in view heights: the view and two views' worth on either side of it. */
+/**
+ * Rows mounted per batch while the rider scrolls or a page lands: a smaller batch keeps each
+ * frame short, and the rows of a page land beyond the top, out of view.
+ */
+const BATCH_ROWS = 8;
+/**
+ * Mounted area, in view heights: the view and two views' worth on either side of it. Not less:
+ * the list guesses where rows it has not drawn yet lie from the mean height of those it drew,
+ * and far back that guess drifts by more than a view, so with a narrower area an older page
+ * landing beyond the top is guessed to lie outside it and is not drawn until the view moves.
+ */
 const WINDOW_VIEWS = 5;
 
 export interface ChatListHandle {
@@ -89,7 +97,13 @@ export function ChatList<T>(props: ChatListProps<T>) {
   // would not count it, and its guess of where rows it has not drawn yet lie would fall further
   // behind the real offsets with every held row, until an older page landing beyond the top is
   // guessed to lie outside the drawn window and is not drawn until the view moves.
-  const Separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [gap]);
+  const Separator = useMemo(() => {
+    if (gap <= 0) return undefined;
+    const space = { height: gap };
+    return memo(function Gap() {
+      return <View style={space} />;
+    });
+  }, [gap]);
   const keepPlace = useKeepReadingPlace(list, count > 0 ? keyOf(data[count - 1]) : null, near);
 
   // The end of the conversation is the start of the upside-down list.
@@ -157,20 +171,31 @@ export function ChatList<T>(props: ChatListProps<T>) {
     [],
   );
 
-  const onContentSizeChange = (_width: number, height: number) => {
+  // Every prop the list gets stays the same object until what it says changes: the list redraws
+  // each of its mounted cells whenever one of them is new, and the screens redraw on every key
+  // the rider types.
+  const sizeChanged = useLatest((height: number) => {
     place.current = { ...place.current, content: height };
     if (follows.current === "stick" ? sticking.current : near.current) toEnd();
     askOlder.current();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    place.current = { ...place.current, view: event.nativeEvent.layout.height };
+  });
+  const onContentSizeChange = useCallback((_width: number, height: number) => sizeChanged.current(height), [sizeChanged]);
+  const laidOut = useLatest((height: number) => {
+    place.current = { ...place.current, view: height };
     if (near.current || sticking.current) toEnd();
     askOlder.current();
-  };
-  const onDrag = () => {
+  });
+  const onLayout = useCallback((event: LayoutChangeEvent) => laidOut.current(event.nativeEvent.layout.height), [laidOut]);
+  const onDrag = useCallback(() => {
     sticking.current = false;
     Keyboard.dismiss();
-  };
+  }, []);
+  const contentStyle = useMemo(
+    // Upside down, the content's start lies at the bottom.
+    () => ({ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides }),
+    [padTop, padBottom, padSides],
+  );
+  const indicatorInsets = useMemo(() => ({ top: barBottom, bottom: barTop }), [barTop, barBottom]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -185,12 +210,11 @@ export function ChatList<T>(props: ChatListProps<T>) {
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW_VIEWS}
-        // Upside down, the content's start lies at the bottom.
-        contentContainerStyle={{ paddingTop: padBottom, paddingBottom: padTop, paddingHorizontal: padSides }}
+        contentContainerStyle={contentStyle}
         ItemSeparatorComponent={Separator}
-        scrollIndicatorInsets={{ top: barBottom, bottom: barTop }}
+        scrollIndicatorInsets={indicatorInsets}
         {...keepPlace}
-        ListEmptyComponent={props.empty ?? null}
+        ListEmptyComponent={count === 0 ? (props.empty ?? null) : null}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         scrollEventThrottle={SCROLL_THROTTLE_MS}

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Person } from "@/service/types";
@@ -32,7 +33,6 @@ export function ChatHeader({ title, subtitle, isGroup, person, groupPhoto, onOpe
         disabled={onOpen === undefined}
         style={({ pressed }) => [styles.headerMain, pressed && styles.dim]}
         accessibilityRole="button"
-        accessibilityLabel={title}
         testID="chat-header"
       >
         <ChatAvatar person={person ?? undefined} groupPhoto={groupPhoto ?? undefined} isGroup={isGroup} size={38} />
@@ -56,7 +56,8 @@ export function ChatHeader({ title, subtitle, isGroup, person, groupPhoto, onOpe
   );
 }
 
-export function DayChip({ label }: { label: string }) {
+/** Drawn again only when its label changes: a long list redraws its cells on every page. */
+export const DayChip = memo(function DayChip({ label }: { label: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.dayRow}>
@@ -67,7 +68,7 @@ export function DayChip({ label }: { label: string }) {
       </View>
     </View>
   );
-}
+});
 
 export function RequestPanel({
   person,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { CommunityMessage } from "@/service/types";
 import { publicPhoto } from "@/service/vocab/shops";
-import { Avatar, RoleBadge } from "@/ui/Avatar";
+import { Avatar, RoleBadge, avatarName } from "@/ui/Avatar";
 import { RichText } from "@/ui/rich";
 import { Text } from "@/ui/Text";
 import { fontFamilies, useTheme } from "@/ui/theme";
@@ -52,7 +52,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
             <Pressable
               onPress={() => router.push({ pathname: "/user/[id]", params: { id: m.author.id } })}
               accessibilityRole="link"
-              accessibilityLabel={`${m.author.name} profili`}
+              accessibilityLabel={avatarName(m.author.name, publicPhoto(m.author), `${m.author.name} profili`)}
               testID={`room-avatar-${m.id}`}
             >
               <Avatar id={m.author.id} name={m.author.name} size={AVATAR} uri={publicPhoto(m.author)} />
@@ -72,9 +72,7 @@ export const CommunityMessageRow = memo(function CommunityMessageRow({
               delayLongPress={LONG_PRESS_MS}
               // A bubble with a mention holds links: it stays a press area only, so each link is
               // reached on its own rather than inside a button around them.
-              {...(m.mentions.length > 0
-                ? { accessible: false, tabIndex: -1 as const }
-                : { accessibilityRole: "button" as const, accessibilityLabel: m.text })}
+              {...(m.mentions.length > 0 ? { accessible: false, tabIndex: -1 as const } : { accessibilityRole: "button" as const })}
               accessibilityHint="Yanıtlamak, beğenmek veya raporlamak için basılı tut"
               style={({ pressed }) => [
                 styles.bubble,

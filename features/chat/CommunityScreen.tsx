@@ -55,7 +55,7 @@ function RoomHeader({ onlineCount, onPeople, onRules, onMenu }: HeaderProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.header}>
-      <Pressable onPress={onPeople} style={styles.headerMain} accessibilityRole="button" accessibilityLabel="Online kişiler" testID="room-online">
+      <Pressable onPress={onPeople} style={styles.headerMain} accessibilityRole="button" testID="room-online">
         <View style={[styles.badge, { backgroundColor: colors.fill }]}>
           <Icon name="chatDots" size={22} color={colors.primary} />
         </View>

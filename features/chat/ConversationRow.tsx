@@ -34,7 +34,6 @@ export function ConversationRow({ item, locationDot }: ConversationRowProps) {
     <Pressable
       onPress={() => router.push({ pathname: "/chat/[id]", params: { id: String(item.id) } })}
       accessibilityRole="link"
-      accessibilityLabel={title}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.fill }]}
     >

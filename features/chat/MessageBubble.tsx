@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { useImageElementSource } from "@/platform/headerImage";
 import { chatMediaSource } from "@/service/chat";
 import type { ChatMessage, ImageSource } from "@/service/chatTypes";
-import { ChatAvatar } from "@/ui/Avatar";
+import { publicPhoto } from "@/service/vocab/shops";
+import { ChatAvatar, avatarName } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { AudioBubble, openRoute } from "@/ui/media";
@@ -98,7 +99,7 @@ function BubbleRow({
           onPress={sender ? () => onOpenProfile(sender.id) : undefined}
           disabled={!sender}
           accessibilityRole="button"
-          accessibilityLabel={sender ? `${sender.name} profili` : "Gönderen"}
+          accessibilityLabel={sender ? avatarName(sender.name, publicPhoto(sender), `${sender.name} profili`) : "Gönderen"}
           testID={`${testID}-avatar`}
         >
           <ChatAvatar person={sender ?? undefined} size={32} />
@@ -285,7 +286,7 @@ function ShareCard({ message, colors, testID }: Pick<ContentProps, "message" | "
     router.push({ pathname: labels.isShop ? "/shop/[id]" : "/post/[id]", params: { id: String(share.id) } });
   };
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={labels.open} testID={`${testID}-share`} style={styles.share}>
+    <Pressable onPress={open} accessibilityRole="link" testID={`${testID}-share`} style={styles.share}>
       {share.imageUrl && !share.gone ? (
         // An address from the payload: loaded without the rider's token.
         <Image source={{ uri: share.imageUrl }} style={styles.sharePicture} resizeMode="cover" testID={`${testID}-share-picture`} />

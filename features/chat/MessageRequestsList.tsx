@@ -95,7 +95,6 @@ function RequestRow({ item }: { item: MessageRequest }) {
     <Pressable
       onPress={() => router.push({ pathname: "/chat/[id]", params: { id: String(item.id) } })}
       accessibilityRole="link"
-      accessibilityLabel={item.person.name}
       testID={`message-request-${item.id}`}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.fill }]}
     >

@@ -81,7 +81,6 @@ export function OnlinePeopleSheet({ people, myId, onClose }: OnlinePeopleSheetPr
                 onPress={() => open(person)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 accessibilityRole="link"
-                accessibilityLabel={`${person.name} profili`}
                 testID={`online-person-${person.id}`}
               >
                 <View>

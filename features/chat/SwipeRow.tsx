@@ -1,11 +1,12 @@
 import { Suspense, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
 import { useGestureKit } from "@/ui/gestures";
 
 import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
+import { SWIPE_ON_JS } from "./swipeThread";
 
 const SETTLE_SPRING = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true } as const;
 
@@ -27,6 +28,10 @@ export interface SwipeRowProps {
  * the row's movement whatever scale the interface is drawn at. Touch settings sit on plain views
  * in compiled styles: on the web an animated view keeps the static style it was first drawn
  * with, and only compiled styles carry the rules for a view's children.
+ *
+ * A long list holds many rows that are never dragged, so before the first drag a row holds only
+ * its pan and the view that moves: the panels, their fading and the tap that closes the row are
+ * drawn from the first drag on.
  */
 export function SwipeRow(props: SwipeRowProps) {
   // Until the gesture library has arrived (in the browser, once) the row is drawn still.
@@ -50,67 +55,102 @@ function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children,
   const rightWidth = useSharedValue(0);
   // -1: right panel open, 0: closed, 1: left panel open.
   const [open, setOpen] = useState(0);
-  // The panels are drawn from the first drag on: a long list holds many rows that are never dragged.
   const [armed, setArmed] = useState(false);
 
-  const gestures = useMemo(() => {
-    const settle = (to: number) => {
-      "worklet";
-      offset.set(withSpring(to, SETTLE_SPRING));
-      scheduleOnRN(setOpen, Math.sign(to));
-    };
-    const pan = Gesture.Pan()
-      .activeOffsetX([-SWIPE_ACTIVATE_DISTANCE, SWIPE_ACTIVATE_DISTANCE])
-      .onStart(() => {
-        from.set(offset.get());
-        scheduleOnRN(setArmed, true);
-      })
-      .onUpdate((event) => {
-        const moved = from.get() + swipeDistance(event.translationX, friction);
-        offset.set(Math.min(leftWidth.get(), Math.max(-rightWidth.get(), moved)));
-      })
-      .onEnd((event) => {
-        const dragged = swipeDistance(event.translationX + SWIPE_TOSS * event.velocityX, friction);
-        settle(swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()));
-      })
-      .withTestId(`${testID}-pan`);
-    // A tap on the moved row puts it back instead of reaching what the row holds.
-    const tap = Gesture.Tap()
-      .enabled(open !== 0)
-      .onStart(() => {
-        settle(0);
-      });
-    return { pan, tap };
-  }, [Gesture, offset, from, leftWidth, rightWidth, open, friction, testID]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(SWIPE_ON_JS)
+        .activeOffsetX([-SWIPE_ACTIVATE_DISTANCE, SWIPE_ACTIVATE_DISTANCE])
+        .onStart(() => {
+          from.set(offset.get());
+          scheduleOnRN(setArmed, true);
+        })
+        .onUpdate((event) => {
+          const moved = from.get() + swipeDistance(event.translationX, friction);
+          offset.set(Math.min(leftWidth.get(), Math.max(-rightWidth.get(), moved)));
+        })
+        .onEnd((event) => {
+          const dragged = swipeDistance(event.translationX + SWIPE_TOSS * event.velocityX, friction);
+          settle(offset, swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()), setOpen);
+        })
+        .withTestId(`${testID}-pan`),
+    [Gesture, offset, from, leftWidth, rightWidth, friction, testID],
+  );
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
-  const rightStyle = useAnimatedStyle(() => ({ opacity: offset.value < 0 ? 1 : 0 }));
-  const measure = (width: typeof leftWidth) => (event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width);
 
   return (
-    <GestureDetector gesture={gestures.pan} touchAction="pan-y">
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.container} testID={`${testID}-swipe`}>
-        <View
-          style={[styles.panel, styles.left, open === 1 ? styles.touchInside : styles.touchNone]}
-          onLayout={measure(leftWidth)}
-          testID={`${testID}-left-panel`}
-        >
-          <Animated.View style={[styles.panelContent, leftStyle]}>{armed ? left : null}</Animated.View>
-        </View>
-        <View
-          style={[styles.panel, styles.right, open === -1 ? styles.touchInside : styles.touchNone]}
-          onLayout={measure(rightWidth)}
-          testID={`${testID}-right-panel`}
-        >
-          <Animated.View style={[styles.panelContent, rightStyle]}>{armed ? right : null}</Animated.View>
-        </View>
-        <GestureDetector gesture={gestures.tap} touchAction="pan-y">
-          <Animated.View style={rowStyle}>
-            <View style={open === 0 ? styles.touchInside : styles.touchSelf}>{children}</View>
-          </Animated.View>
-        </GestureDetector>
+        {armed ? (
+          <Panels left={left} right={right} open={open} offset={offset} leftWidth={leftWidth} rightWidth={rightWidth} testID={testID} />
+        ) : null}
+        <Animated.View style={rowStyle}>
+          <View style={open === 0 ? styles.touchInside : styles.touchSelf}>{children}</View>
+          {open !== 0 ? <CloseOnTap offset={offset} setOpen={setOpen} /> : null}
+        </Animated.View>
       </View>
+    </GestureDetector>
+  );
+}
+
+function settle(offset: SharedValue<number>, to: number, setOpen: (side: number) => void) {
+  "worklet";
+  offset.set(withSpring(to, SETTLE_SPRING));
+  scheduleOnRN(setOpen, Math.sign(to));
+}
+
+interface PanelsProps {
+  left: ReactNode;
+  right: ReactNode;
+  open: number;
+  offset: SharedValue<number>;
+  leftWidth: SharedValue<number>;
+  rightWidth: SharedValue<number>;
+  testID: string;
+}
+
+/** Both panels, each shown only while the row has moved away from its edge. */
+function Panels({ left, right, open, offset, leftWidth, rightWidth, testID }: PanelsProps) {
+  const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
+  const rightStyle = useAnimatedStyle(() => ({ opacity: offset.value < 0 ? 1 : 0 }));
+  const measure = (width: SharedValue<number>) => (event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width);
+  return (
+    <>
+      <View
+        style={[styles.panel, styles.left, open === 1 ? styles.touchInside : styles.touchNone]}
+        onLayout={measure(leftWidth)}
+        testID={`${testID}-left-panel`}
+      >
+        <Animated.View style={[styles.panelContent, leftStyle]}>{left}</Animated.View>
+      </View>
+      <View
+        style={[styles.panel, styles.right, open === -1 ? styles.touchInside : styles.touchNone]}
+        onLayout={measure(rightWidth)}
+        testID={`${testID}-right-panel`}
+      >
+        <Animated.View style={[styles.panelContent, rightStyle]}>{right}</Animated.View>
+      </View>
+    </>
+  );
+}
+
+/** Over the moved row: a tap puts it back instead of reaching what the row holds. */
+function CloseOnTap({ offset, setOpen }: { offset: SharedValue<number>; setOpen: (side: number) => void }) {
+  const { Gesture, GestureDetector } = useGestureKit();
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .runOnJS(SWIPE_ON_JS)
+        .onStart(() => {
+          settle(offset, 0, setOpen);
+        }),
+    [Gesture, offset, setOpen],
+  );
+  return (
+    <GestureDetector gesture={tap} touchAction="pan-y">
+      <View style={StyleSheet.absoluteFill} />
     </GestureDetector>
   );
 }

@@ -110,8 +110,8 @@ export function seenLabel(message: ChatMessage, isGroup: boolean): string | unde
   return message.seenTotal === null ? `Görüldü · ${message.seenCount}` : `Görüldü · ${message.seenCount}/${message.seenTotal}`;
 }
 
-export function shareLabels(type: string): { isShop: boolean; open: string; kind: string; gone: string } {
+export function shareLabels(type: string): { isShop: boolean; kind: string; gone: string } {
   return type === "shop"
-    ? { isShop: true, open: "Dükkanı aç", kind: "DÜKKAN", gone: "Bu dükkan artık yok" }
-    : { isShop: false, open: "Gönderiyi aç", kind: "GÖNDERİ", gone: "Bu gönderi artık yok" };
+    ? { isShop: true, kind: "DÜKKAN", gone: "Bu dükkan artık yok" }
+    : { isShop: false, kind: "GÖNDERİ", gone: "Bu gönderi artık yok" };
 }

@@ -3,7 +3,7 @@
 
 import type { ChatMessage, ConversationInfo } from "@/service/chatTypes";
 import type { Person } from "@/service/types";
-import { dayLabel, parseServerDate, sameDay } from "@/service/vocab/dates";
+import { dayLabel, parseServerDate, sameDayOf } from "@/service/vocab/dates";
 
 import { seenLabel } from "./bubbleRules";
 
@@ -16,7 +16,28 @@ function startsRun(previous: ChatMessage | undefined, message: ChatMessage, diff
   if (previous === undefined || differentDay) return true;
   if (previous.kind === "system" || message.kind === "system") return true;
   if ((previous.sender?.id ?? null) !== (message.sender?.id ?? null)) return true;
-  return parseServerDate(message.createdAt).getTime() - parseServerDate(previous.createdAt).getTime() > RUN_BREAK_MS;
+  return sentAt(message).getTime() - sentAt(previous).getTime() > RUN_BREAK_MS;
+}
+
+// The list is built again for every page that lands, over every held message. A held message
+// keeps its record, so its time is read from the text once, and its entries are kept while
+// what they say stays the same, which spares the collector thousands of objects per page.
+interface Kept {
+  time: Date;
+  entry?: ChatListItem & { type: "msg" };
+  chip?: ChatListItem & { type: "day" };
+}
+const kept = new WeakMap<ChatMessage, Kept>();
+function keptFor(message: ChatMessage): Kept {
+  let found = kept.get(message);
+  if (found === undefined) {
+    found = { time: parseServerDate(message.createdAt) };
+    kept.set(message, found);
+  }
+  return found;
+}
+function sentAt(message: ChatMessage): Date {
+  return keptFor(message).time;
 }
 
 /** The entries of the message list, oldest first: a day chip before each new day, runs marked. */
@@ -24,11 +45,16 @@ export function buildChatList(messages: readonly ChatMessage[], now: Date = new 
   const items: ChatListItem[] = [];
   let previous: ChatMessage | undefined;
   for (const message of messages) {
-    const differentDay = previous !== undefined && !sameDay(previous.createdAt, message.createdAt);
+    const own = keptFor(message);
+    const differentDay = previous !== undefined && !sameDayOf(sentAt(previous), own.time);
     if (previous === undefined || differentDay) {
-      items.push({ type: "day", label: dayLabel(message.createdAt, now), key: `d${message.id}` });
+      const label = dayLabel(message.createdAt, now);
+      if (own.chip?.label !== label) own.chip = { type: "day", label, key: `d${message.id}` };
+      items.push(own.chip);
     }
-    items.push({ type: "msg", message, startsRun: startsRun(previous, message, differentDay), key: `m${message.id}` });
+    const run = startsRun(previous, message, differentDay);
+    if (own.entry?.startsRun !== run) own.entry = { type: "msg", message, startsRun: run, key: `m${message.id}` };
+    items.push(own.entry);
     previous = message;
   }
   return items;

@@ -1,4 +1,4 @@
-import { Redirect, useRouter } from "expo-router";
+import { useRouter } from "expo-router";
 import { Suspense, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
@@ -9,7 +9,7 @@ import { useSession } from "@/service/session";
 import { failureText } from "@/service/errors";
 import { Button } from "@/ui/Button";
 import { useGestureKit } from "@/ui/gestures";
-import { goBack } from "@/ui/scaffold";
+import { LeaveTo, goBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 
 import { cropLayout, panned, pinched, type Size } from "./banner/cropGeometry";
@@ -30,7 +30,7 @@ export function BannerCropScreen({ uri }: BannerCropScreenProps) {
   const { loading, user, token } = useSession();
   if (loading) return null;
   // Only admins set the banner: moderators and signed-out riders leave at once.
-  if (user?.badge !== "admin" || token === null) return <Redirect href="/" />;
+  if (user?.badge !== "admin" || token === null) return <LeaveTo href="/" />;
   // Until the gesture library has arrived (in the browser, once) the page shows its own spinner.
   const waiting = (
     <View style={[styles.page, styles.waiting]}>

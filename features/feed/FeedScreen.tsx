@@ -173,7 +173,6 @@ function ComposerRow({ lastLimit }: { lastLimit: FeedHeaderProps["lastLimit"] })
       <Pressable
         onPress={compose}
         accessibilityRole="button"
-        accessibilityLabel="Bir şeyler paylaş"
         testID="feed-composer"
         style={[styles.composer, { backgroundColor: colors.card, borderColor: colors.separator }]}
       >

@@ -266,13 +266,7 @@ interface PointRowProps {
 /** A route point; the whole row opens it in the maps application. */
 function PointRow({ label, icon, iconColor, onPress, testID }: PointRowProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={`${label}: Haritada gör`}
-      testID={testID}
-      style={({ pressed }) => [styles.pointRow, pressed ? styles.pressed : null]}
-    >
+    <Pressable onPress={onPress} accessibilityRole="link" testID={testID} style={({ pressed }) => [styles.pointRow, pressed ? styles.pressed : null]}>
       <Icon name={icon} size={18} color={iconColor} />
       <Text variant="body" style={styles.grow}>
         {label}

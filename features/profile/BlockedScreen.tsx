@@ -10,6 +10,7 @@ import type { Person } from "@/service/types";
 import { publicPhoto } from "@/service/vocab/shops";
 import { useBlocks } from "@/stores/blocks/BlocksProvider";
 import { Avatar } from "@/ui/Avatar";
+import { shownName } from "@/ui/a11y/shownName";
 import { Button } from "@/ui/Button";
 import { TopBar } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
@@ -101,7 +102,7 @@ export function BlockedPeopleCard() {
               label="Engeli kaldır"
               variant="secondary"
               compact
-              accessibilityLabel={`${person.name} engelini kaldır`}
+              accessibilityLabel={shownName("Engeli kaldır", person.name)}
               onPress={() => void lift(person.id)}
               testID={`blocked-unblock-${person.id}`}
             />

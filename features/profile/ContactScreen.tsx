@@ -141,12 +141,7 @@ export function ContactScreen() {
         ) : null}
         <Button label="Gönder" onPress={() => void send()} disabled={!valid} loading={sending} testID="contact-send" />
 
-        <Pressable
-          onPress={() => void openOutside(`mailto:${SUPPORT_EMAIL}`)}
-          accessibilityRole="link"
-          accessibilityLabel={`E-posta: ${SUPPORT_EMAIL}`}
-          testID="contact-mail"
-        >
+        <Pressable onPress={() => void openOutside(`mailto:${SUPPORT_EMAIL}`)} accessibilityRole="link" testID="contact-mail">
           <Text variant="footnote" tone="secondary" style={styles.centred}>
             {"ya da e-posta: "}
             <Text variant="footnote" tone="accent">

@@ -67,7 +67,6 @@ export function FriendsScreen({ pick }: FriendsScreenProps) {
             <Pressable
               onPress={() => (picking ? openChat(friend) : openProfile(friend))}
               accessibilityRole="button"
-              accessibilityLabel={friend.name}
               testID={`friend-row-${friend.id}`}
               style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
             >

@@ -176,7 +176,6 @@ function FriendRequestCard({
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={person.name}
         testID={`request-open-${person.id}`}
         style={({ pressed }) => [styles.line, pressed && styles.pressed]}
       >
@@ -220,7 +219,7 @@ function CentreCards({ centre, onOpenUser }: { centre: NotificationCentre; onOpe
   return (
     <>
       {community.unread > 0 ? (
-        <CardButton label="Topluluk sohbeti" onPress={() => router.navigate("/community")} testID="notifications-community">
+        <CardButton onPress={() => router.navigate("/community")} testID="notifications-community">
           <View style={[styles.disc, { backgroundColor: colors.fill }]}>
             <Icon name={community.muted ? "bellOff" : "chatDots"} size={22} color={colors.primary} />
           </View>
@@ -233,7 +232,7 @@ function CentreCards({ centre, onOpenUser }: { centre: NotificationCentre; onOpe
         </CardButton>
       ) : null}
       {messageRequests.count > 0 ? (
-        <CardButton label="Mesaj istekleri" onPress={() => router.push("/message-requests")} testID="notifications-message-requests">
+        <CardButton onPress={() => router.push("/message-requests")} testID="notifications-message-requests">
           <ChatAvatar person={messageRequests.lastPerson ?? undefined} size={ROW_AVATAR} />
           <View style={styles.texts}>
             <Text variant="headline">Mesaj istekleri</Text>
@@ -264,7 +263,7 @@ function ConversationCard({ conversation }: { conversation: UnreadConversation }
   const title = conversationTitle(conversation);
   const id = String(conversation.conversationId);
   return (
-    <CardButton label={title} onPress={() => router.push({ pathname: "/chat/[id]", params: { id } })} testID={`notifications-chat-${id}`}>
+    <CardButton onPress={() => router.push({ pathname: "/chat/[id]", params: { id } })} testID={`notifications-chat-${id}`}>
       <ChatAvatar person={conversation.person ?? undefined} groupPhoto={conversation.photoUrl} isGroup={group} size={ROW_AVATAR} />
       <View style={styles.texts}>
         <Text variant="headline" numberOfLines={1}>
@@ -285,7 +284,6 @@ function EventRow({ event, onPress }: { event: NotificationEvent; onPress: () =>
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${person.name} ${eventText(event.type)}`}
       testID={`notifications-event-${event.id}`}
       style={({ pressed }) => [styles.line, styles.eventRow, pressed && styles.pressed]}
     >
@@ -303,13 +301,13 @@ function EventRow({ event, onPress }: { event: NotificationEvent; onPress: () =>
   );
 }
 
-function CardButton({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: ReactNode }) {
+/** A card that opens a screen, named by all it shows. */
+function CardButton({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [styles.card, styles.line, { backgroundColor: colors.card }, pressed && styles.pressed]}
     >

@@ -8,6 +8,7 @@ import { useSession } from "@/service/session";
 import { useToggleSharing } from "@/shell/sharing";
 import { useFavorites } from "@/stores/favorites";
 import { useShops } from "@/stores/shops";
+import { shownName } from "@/ui/a11y/shownName";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
 import { usePrompt } from "@/ui/overlays";
@@ -33,7 +34,12 @@ export function BioLine({ bio }: { bio?: string }) {
     void promptUntilSaved(prompt, bioPrompt(bio), saveBio);
   };
   return (
-    <Pressable onPress={edit} accessibilityRole="button" accessibilityLabel="Hakkımda yazısını düzenle" testID="bio-line">
+    <Pressable
+      onPress={edit}
+      accessibilityRole="button"
+      accessibilityLabel={shownName(shown ?? BIO_INVITATION, "Hakkımda yazısını düzenle")}
+      testID="bio-line"
+    >
       <Text variant="subhead" tone={shown ? "secondary" : "tertiary"}>
         {shown ?? BIO_INVITATION}
       </Text>
@@ -118,7 +124,6 @@ export function FavoritesSection() {
             <Pressable
               key={shop.id}
               accessibilityRole="link"
-              accessibilityLabel={shop.name}
               testID={`favorite-${shop.id}`}
               onPress={() => router.push({ pathname: "/shop/[id]", params: { id: shop.id } })}
               style={styles.column}

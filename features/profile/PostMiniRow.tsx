@@ -19,7 +19,6 @@ export function PostMiniRow({ post }: { post: Post }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={headline}
       testID={`post-mini-${post.id}`}
       onPress={() => router.push({ pathname: "/post/[id]", params: { id: String(post.id) } })}
       style={({ pressed }) => [styles.row, pressed ? { opacity: PRESSED_OPACITY } : null]}

@@ -12,7 +12,7 @@ import { useToggleSharing } from "@/shell/sharing";
 import { useReviews } from "@/stores/reviews";
 import { useShops } from "@/stores/shops";
 import { controlState } from "@/ui/a11y/controlState";
-import { Avatar, RoleBadge } from "@/ui/Avatar";
+import { Avatar, RoleBadge, avatarName } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
 import { instagramUrl, openInstagram, pickPhoto, takePhoto } from "@/ui/media";
 import { useActionSheet, useImageViewer, type SheetAction } from "@/ui/overlays";
@@ -99,13 +99,7 @@ export function ProfileView(props: ProfileViewProps) {
           <Stat value={counts.likes} label="Beğeniler" testID="stat-likes" />
           <View style={[styles.divider, { backgroundColor: colors.separator }]} />
           {isSelf ? (
-            <Pressable
-              style={styles.statLink}
-              onPress={() => router.push("/friends")}
-              accessibilityRole="link"
-              accessibilityLabel="Arkadaşlarım"
-              testID="stat-friends"
-            >
+            <Pressable style={styles.statLink} onPress={() => router.push("/friends")} accessibilityRole="link" testID="stat-friends">
               <Stat value={friendsCount} label="Arkadaşlar" testID="stat-friends-count" />
             </Pressable>
           ) : (
@@ -193,7 +187,12 @@ function ProfilePhoto({ person, isSelf, sharing }: { person: ProfilePerson; isSe
   };
 
   return (
-    <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={isSelf ? "Profil fotoğrafı" : "Fotoğrafı gör"} testID="profile-photo">
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={avatarName(person.name, uri, isSelf ? "Profil fotoğrafı" : "Fotoğrafı gör")}
+      testID="profile-photo"
+    >
       <View ref={avatarRef} collapsable={false} style={[styles.ring, { borderColor: colors.online }]}>
         <Avatar id={person.id} name={person.name} size={PROFILE_AVATAR_SIZE} uri={uri} />
       </View>

@@ -82,7 +82,6 @@ function FavoriteCard({ shop, onOpen, onRemove }: { shop: Shop; onOpen: () => vo
     <Pressable
       onPress={onOpen}
       accessibilityRole="link"
-      accessibilityLabel={shop.name}
       testID={`favorite-${shop.id}`}
       style={[styles.card, Shadow.card, { backgroundColor: colors.card }]}
     >

@@ -14,7 +14,7 @@ import { Field, FieldPair, FormError, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { pickPhoto, takePhoto } from "@/ui/media/photos";
-import { TopBar, useGoBack } from "@/ui/scaffold";
+import { LeaveTo, TopBar, useGoBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
 
@@ -55,7 +55,7 @@ export function OwnerClaimScreen({ shopId }: OwnerClaimScreenProps) {
   const gate = writerGate({ sessionLoading, signedIn: user !== null, shopsLoading, shop });
   if (gate === "wait") return null;
   if (gate === "login") return <Redirect href={LOGIN_PATH} />;
-  if (gate === "home" || shop === undefined) return <Redirect href="/" />;
+  if (gate === "home" || shop === undefined) return <LeaveTo href="/" />;
   return <ClaimBody shop={shop} />;
 }
 

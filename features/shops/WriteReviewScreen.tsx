@@ -11,7 +11,7 @@ import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
 import { Field } from "@/ui/form";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
-import { TopBar, useGoBack } from "@/ui/scaffold";
+import { LeaveTo, TopBar, useGoBack } from "@/ui/scaffold";
 import { StarInput } from "@/ui/Stars";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -42,7 +42,7 @@ export function WriteReviewScreen({ shopId }: WriteReviewScreenProps) {
   const gate = writerGate({ sessionLoading, signedIn: user !== null, shopsLoading, shop });
   if (gate === "wait") return null;
   if (gate === "login") return <Redirect href={LOGIN_PATH} />;
-  if (gate === "home" || shop === undefined) return <Redirect href="/" />;
+  if (gate === "home" || shop === undefined) return <LeaveTo href="/" />;
 
   const mean = meanLabel(ratings);
 

@@ -124,9 +124,12 @@ export function dayLabel(text: string, now: Date = new Date()): string {
 
 /** True when both times fall on the same local calendar date; false when either is unreadable. */
 export function sameDay(a: string, b: string): boolean {
-  const da = parseServerDate(a);
-  const db = parseServerDate(b);
-  return isValid(da) && isValid(db) && isSameLocalDate(da, db);
+  return sameDayOf(parseServerDate(a), parseServerDate(b));
+}
+
+/** `sameDay` of times already parsed. */
+export function sameDayOf(a: Date, b: Date): boolean {
+  return isValid(a) && isValid(b) && isSameLocalDate(a, b);
 }
 
 /** "5 Mart 2025, 14:07". */

@@ -8,7 +8,7 @@ import { useSession } from "@/service/session";
 import { useRequireLogin } from "@/service/session/useRequireLogin";
 import { fullDate, timeAgo } from "@/service/vocab/dates";
 import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
-import { countedName } from "@/ui/a11y/countedName";
+import { shownName } from "@/ui/a11y/shownName";
 import { LinkEmbed } from "@/ui/embed";
 import { Icon, type IconName } from "@/ui/Icon";
 import { OptionalPress } from "@/ui/OptionalPress";
@@ -143,7 +143,6 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
         <Pressable
           onPress={() => router.push({ pathname: "/user/[id]", params: { id: post.author.id } })}
           accessibilityRole="link"
-          accessibilityLabel={`${post.author.name} profili`}
           testID={`${testID}-author`}
           style={styles.author}
         >
@@ -202,7 +201,7 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
         <ActionButton
           icon={post.liked ? "heartFilled" : "heart"}
           color={likeColor}
-          label={countedName(post.likes === null ? null : String(post.likes), post.liked ? "Beğenmekten vazgeç" : "Beğen")}
+          label={shownName(post.likes === null ? null : String(post.likes), post.liked ? "Beğenmekten vazgeç" : "Beğen")}
           onPress={toggleLike}
           testID={`${testID}-like`}
         >
@@ -215,7 +214,7 @@ export function PostCard({ post, onChange, onDeleted, detail = false, testID = `
         <ActionButton
           icon="comment"
           color={colors.textSecondary}
-          label={countedName(post.comments === null ? null : String(post.comments), "Yorum yap")}
+          label={shownName(post.comments === null ? null : String(post.comments), "Yorum yap")}
           onPress={detail ? undefined : openPost}
           testID={`${testID}-comment`}
         >

@@ -19,18 +19,18 @@ describe("Avatar", () => {
   it("shows initials on the id's colour without a photo, in subhead below 64", () => {
     renderInTheme(<Avatar id="42" name="ilker ışık" testID="a" />, "dark");
     expect(StyleSheet.flatten(screen.getByTestId("a").props.style)).toMatchObject({ width: 36, backgroundColor: "#2E2A3F" });
-    const text = screen.getByText("İI");
+    const text = screen.getByText("İI", { includeHiddenElements: true });
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 15, fontFamily: "Inter_500Medium", color: "#FFFFFF" });
   });
 
   it("uses title2 from size 64", () => {
     renderInTheme(<Avatar id="1" name="Ayşe" size={64} />);
-    expect(StyleSheet.flatten(screen.getByText("A").props.style).fontSize).toBe(23);
+    expect(StyleSheet.flatten(screen.getByText("A", { includeHiddenElements: true }).props.style).fontSize).toBe(23);
   });
 
   it("with a photo shows no initials and is labelled with the name", () => {
     renderInTheme(<Avatar id="42" name="Ayşe" uri="https://img.example/a.jpg" testID="a" />);
-    expect(screen.queryByText("A")).toBeNull();
+    expect(screen.queryByText("A", { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId("a").props.accessibilityLabel).toBe("Ayşe");
     expect(StyleSheet.flatten(screen.getByTestId("a").props.style).backgroundColor).toBe("#EAE6F5");
   });
@@ -62,7 +62,7 @@ describe("ChatAvatar", () => {
       </>,
     );
     expect(screen.getByTestId("shown").props.source).toEqual({ uri: rider.photoUri });
-    expect(screen.getByText("İI")).toBeTruthy();
+    expect(screen.getByText("İI", { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 import { useActionSheet, usePremiumAdsSheet } from "@/ui/overlays";
 import { Text } from "@/ui/Text";
 
-import { adLabel, adSheetActions, type Ad, type AdPlacement } from "./ad";
+import { adSheetActions, type Ad, type AdPlacement } from "./ad";
 
 // The same in light and dark appearance: an ad keeps its own look.
 const GRADIENT = ["#123524", "#0E1F17"] as const;
@@ -45,7 +45,8 @@ export function AdSurface({
 }) {
   const openSheet = useAdSheet(placement);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={adLabel(ad)} onPress={openSheet} style={style}>
+    // Named by all it shows, the headline first, down to the note that it is an ad.
+    <Pressable testID={testID} accessibilityRole="button" onPress={openSheet} style={style}>
       <LinearGradient
         colors={GRADIENT}
         start={{ x: 0, y: 0 }}

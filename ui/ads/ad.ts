@@ -35,10 +35,6 @@ export function bannerLine(ad: Pick<Ad, "brand" | "place">): string {
   return `${ad.brand}${PLACE_SEPARATOR}${at === -1 ? ad.place : ad.place.slice(0, at)}`;
 }
 
-export function adLabel(ad: Pick<Ad, "brand" | "headline">): string {
-  return `Reklam: ${ad.brand}. ${ad.headline}`;
-}
-
 export interface AdSheetAction {
   label: string;
   icon: "mail" | "crown";

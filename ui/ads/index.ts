@@ -2,4 +2,4 @@
 // Whether they show is the caller's question, through `useShowAds` of stores/ads.
 export { AdBanner } from "./AdBanner";
 export { AdFeedCard } from "./AdFeedCard";
-export { SAMPLE_AD, adLabel, adSheetActions, bannerLine, type Ad, type AdPlacement } from "./ad";
+export { SAMPLE_AD, adSheetActions, bannerLine, type Ad, type AdPlacement } from "./ad";

@@ -24,7 +24,6 @@ export function PostShopCard({ shop, testID = "post-shop" }: { shop: ShopCard; t
     <Pressable
       onPress={() => router.push({ pathname: "/shop/[id]", params: { id: String(shop.id) } })}
       accessibilityRole="link"
-      accessibilityLabel={`${shop.name} dükkanına git`}
       testID={testID}
       style={({ pressed }) => [styles.row, styles.shopRow, { backgroundColor: colors.fill, opacity: pressed ? PRESSED_OPACITY : 1 }]}
     >
@@ -61,7 +60,6 @@ export function PostLocation({ at, testID = "post-location" }: { at: LatLng; tes
     <Pressable
       onPress={() => openPlace(at, POST_PLACE_LABEL)}
       accessibilityRole="button"
-      accessibilityLabel="Konumu haritada aç"
       testID={testID}
       style={({ pressed }) => [styles.row, { backgroundColor: colors.fill, opacity: pressed ? PRESSED_OPACITY : 1 }]}
     >

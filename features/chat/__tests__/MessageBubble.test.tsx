@@ -65,11 +65,8 @@ describe("MessageBubble", () => {
     // laid out again before each drag. The row learns which side is open a moment after it is
     // let go, hence the async act.
     const panelWidths = { left: 90, right: 120 };
-    const dragBy = async (dx: number) => {
-      for (const [side, width] of Object.entries(panelWidths)) {
-        fireEvent(screen.getByTestId(`bubble-4-${side}-panel`), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
-      }
-      await act(async () =>
+    const drag = (dx: number) =>
+      act(async () =>
         fireGestureHandler(getByGestureTestId("bubble-4-pan"), [
           { state: State.BEGAN, translationX: 0 },
           { state: State.ACTIVE, translationX: Math.sign(dx) * 12 },
@@ -77,9 +74,18 @@ describe("MessageBubble", () => {
           { state: State.END, translationX: dx, velocityX: 0 },
         ]),
       );
+    const dragBy = async (dx: number) => {
+      for (const [side, width] of Object.entries(panelWidths)) {
+        fireEvent(screen.getByTestId(`bubble-4-${side}-panel`), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+      }
+      await drag(dx);
     };
-    // The panels are drawn from the first drag on.
+    // The panels are drawn from the first drag on: a short one, that leaves the row closed.
+    expect(screen.queryByTestId("bubble-4-left-panel")).toBeNull();
     expect(screen.queryByTestId("bubble-4-time-info")).toBeNull();
+    await drag(12);
+    fireEvent.press(screen.getByTestId("bubble-4-time-info"));
+    expect(props.onInfo).not.toHaveBeenCalled();
     await dragBy(-200);
     fireEvent.press(screen.getByTestId("bubble-4-time-info"));
     expect(props.onInfo).not.toHaveBeenCalled();

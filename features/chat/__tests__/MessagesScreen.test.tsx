@@ -137,8 +137,10 @@ describe("rows", () => {
     mockChats.items = [SELIN, QUIET_GROUP, AYSE, EMPTY_CHAT];
     await show(scheme);
     const palette = Colors[scheme];
-    const titles = screen.getAllByRole("link").map((link) => link.props.accessibilityLabel);
-    expect(titles).toEqual(["Selin Kaya", "Grup", "Ayşe Koç", "Sohbet"]);
+    // A row is named by all it shows, its title among it.
+    const links = screen.getAllByRole("link");
+    expect(links).toHaveLength(4);
+    ["Selin Kaya", "Grup", "Ayşe Koç", "Sohbet"].forEach((title, i) => expect(links[i]).toHaveAccessibleName(new RegExp(title)));
 
     expect(screen.getByTestId("conversation-1-badge")).toHaveTextContent("2");
     expect(colour("conversation-1-badge").backgroundColor).toBe(palette.primaryFill);

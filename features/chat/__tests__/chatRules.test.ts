@@ -41,6 +41,18 @@ describe("the list builder", () => {
     expect(items.map((i) => i.key)).toEqual(["d1", "m1", "d2", "m2", "d3", "m3"]);
   });
 
+  it("keeps an entry's object while its message and run position stay, and makes a new one when they change", () => {
+    const [a, b, c] = [1, 2, 3].map((id) => message(id, { sender: SELIN, createdAt: at(10, 9, id) }));
+    const before = buildChatList([b, c], NOW);
+    // An older message of the same sender in front: b no longer starts the run, nor carries the chip.
+    const after = buildChatList([a, b, c], NOW);
+    expect(shape(after)).toEqual(["day:Bugün", "1*", "2", "3"]);
+    expect(after[3]).toBe(before[2]);
+    expect(after[2]).not.toBe(before[1]);
+    // Built again from the first list, b starts the run once more.
+    expect(shape(buildChatList([b, c], NOW))).toEqual(["day:Bugün", "2*", "3"]);
+  });
+
   it.each<[string, number, boolean]>([
     ["exactly five minutes apart stay in one run", 300_000, false],
     ["five minutes and one millisecond apart start a new run", 300_001, true],

@@ -81,7 +81,7 @@ describe("the composer row", () => {
   it("opens the composer when the fresh limit allows it", async () => {
     postLimit.mockResolvedValue({ ...waiting, canPost: true });
     renderFeed();
-    fireEvent.press(await screen.findByLabelText("Bir şeyler paylaş"));
+    fireEvent.press(await screen.findByRole("button", { name: /Bir şeyler paylaş/ }));
     await waitFor(() => expect(mockPush).toHaveBeenCalledWith("/new-post"));
     expect(postLimit).toHaveBeenCalledWith("tok");
   });

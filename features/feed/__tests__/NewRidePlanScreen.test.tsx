@@ -25,7 +25,7 @@ jest.mock("@/service/session/SessionProvider", () => ({ useSession: () => mockSe
 jest.mock("@/service/ridePlans", () => ({ createRidePlan: jest.fn() }));
 jest.mock("@/service/push", () => ({ askForPush: jest.fn() }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockRedirect = jest.fn();
 const mockSession = { token: "tok" as string | null, loading: false };
 
@@ -105,7 +105,7 @@ describe("NewRidePlanScreen", () => {
     expect(saveButton().props.accessibilityState.disabled).toBe(true);
   });
 
-  it("creates the plan once, asks for push and replaces the form with the plan's page", async () => {
+  it("creates the plan once, asks for push and leaves the form for the plan's page in the tab area below", async () => {
     let answer!: (plan: RidePlanDetail) => void;
     jest.mocked(createRidePlan).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderAuth(<NewRidePlanScreen {...ROUTE} />);
@@ -132,7 +132,8 @@ describe("NewRidePlanScreen", () => {
     expect(screen.getByTestId("new-ride-save-spinner")).toBeTruthy();
     await act(async () => answer(ridePlan({ id: "1001" })));
     expect(askForPush).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/ride/[id]", params: { id: "1001" } });
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: "/ride/[id]", params: { id: "1001" } });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it("keeps every input after a refusal and shows the service's message", async () => {
@@ -148,6 +149,7 @@ describe("NewRidePlanScreen", () => {
       "09:30",
       "1",
     ]);
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(saveButton().props.accessibilityState.disabled).toBe(false);
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });

@@ -45,6 +45,6 @@ describe("RidePlanCard", () => {
     );
     expect(screen.getByTestId("ride-card-5-owner").props.source).toEqual({ uri: owner.photoUri });
     expect(screen.getByTestId("ride-card-6-owner").props.source).toBeUndefined();
-    expect(screen.getByText("MD")).toBeTruthy();
+    expect(screen.getByText("MD", { includeHiddenElements: true })).toBeTruthy();
   });
 });

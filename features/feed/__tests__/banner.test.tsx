@@ -13,7 +13,14 @@ import { BannerCropScreen } from "../BannerCropScreen";
 import { bannerPictureUri, shownBanner } from "../banner/bannerPicture";
 import { HomeBanner } from "../HomeBanner";
 
-const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = {
+  push: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 const mockFocus: { effects: (() => void)[] } = { effects: [] };
 const mockBanner = { fetchBanner: jest.fn(), resetBanner: jest.fn(), uploadBanner: jest.fn() };
 const mockImages = { imageSize: jest.fn(), cropToJpeg: jest.fn() };
@@ -21,7 +28,6 @@ const mockPickPhoto = jest.fn();
 
 jest.mock("expo-router", () => {
   const { useEffect } = jest.requireActual<typeof import("react")>("react");
-  const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
     useRouter: () => mockRouter,
     // Focus stands for mount; a test refocuses by calling the effect again.
@@ -30,7 +36,6 @@ jest.mock("expo-router", () => {
         mockFocus.effects.push(effect);
         effect();
       }, [effect]),
-    Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text>,
   };
 });
 jest.mock("react-native-safe-area-context", () => ({
@@ -206,17 +211,19 @@ describe("BannerCropScreen", () => {
   it.each([
     ["a moderator", () => signedIn("tok-m", { user: moderator })],
     ["a signed-out rider", signedOut],
-  ])("sends %s to the start", (_name, session) => {
+  ])("sends %s back to the start below, not to a second tab layout", (_name, session) => {
     session();
     renderInTheme(<BannerCropScreen uri={PICKED} />);
-    expect(screen.getByTestId("redirect")).toHaveTextContent("/");
+    expect(screen.queryByTestId("banner-crop")).toBeNull();
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/");
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it("draws nothing while the sign-in state loads", () => {
     loadingSession();
     renderInTheme(<BannerCropScreen uri={PICKED} />);
     expect(screen.queryByTestId("banner-crop")).toBeNull();
-    expect(screen.queryByTestId("redirect")).toBeNull();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 
   it.each([

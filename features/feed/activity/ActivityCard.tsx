@@ -31,7 +31,6 @@ export function ActivityCard({ event }: { event: ActivityEvent }) {
     <Pressable
       onPress={open}
       accessibilityRole="link"
-      accessibilityLabel={title}
       testID={testID}
       style={({ pressed }) => [
         cardStyles.card,

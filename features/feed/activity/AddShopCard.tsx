@@ -23,7 +23,6 @@ export function AddShopCard() {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel="Bildiğin usta haritada yok mu?"
       testID="add-shop-card"
       style={({ pressed }) => [
         cardStyles.card,

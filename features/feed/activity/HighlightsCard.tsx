@@ -25,7 +25,6 @@ export function HighlightsCard({ shops }: { shops: ActivityShop[] }) {
           key={shop.id}
           onPress={() => router.push({ pathname: "/shop/[id]", params: { id: shop.id } })}
           accessibilityRole="link"
-          accessibilityLabel={shop.name}
           testID={`highlight-${shop.id}`}
           style={({ pressed }) => [styles.row, { opacity: pressed ? SHOP_ROW_PRESSED_OPACITY : 1 }]}
         >

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PostComment } from "@/service/postTypes";
 import { timeAgo } from "@/service/vocab/dates";
-import { countedName } from "@/ui/a11y/countedName";
-import { ChatAvatar, RoleBadge } from "@/ui/Avatar";
+import { publicPhoto } from "@/service/vocab/shops";
+import { shownName } from "@/ui/a11y/shownName";
+import { ChatAvatar, RoleBadge, avatarName } from "@/ui/Avatar";
 import { CommentActions } from "@/ui/CommentActions";
 import { Icon } from "@/ui/Icon";
 import { RichText } from "@/ui/rich";
@@ -36,7 +37,7 @@ export function CommentRow({ comment, onMenu, onLike, onReply }: CommentRowProps
       <Pressable
         onPress={() => router.push({ pathname: "/user/[id]", params: { id: comment.author.id } })}
         accessibilityRole="link"
-        accessibilityLabel={`${comment.author.name} profili`}
+        accessibilityLabel={avatarName(comment.author.name, publicPhoto(comment.author), `${comment.author.name} profili`)}
         testID={`${testID}-author`}
       >
         <ChatAvatar person={comment.author} size={isReply ? REPLY_AVATAR : TOP_AVATAR} />
@@ -74,7 +75,7 @@ export function CommentRow({ comment, onMenu, onLike, onReply }: CommentRowProps
             hitSlop={ACTION_HIT_SLOP}
             style={styles.like}
             accessibilityRole="button"
-            accessibilityLabel={countedName(comment.likes > 0 ? String(comment.likes) : null, "Beğen")}
+            accessibilityLabel={shownName(comment.likes > 0 ? String(comment.likes) : null, "Beğen")}
             accessibilityState={{ selected: comment.liked }}
             testID={`${testID}-like`}
           >

@@ -26,7 +26,6 @@ export function RiderRow({ rider, onPress, testID, children }: RiderRowProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={person.name}
         testID={testID}
         style={({ pressed }) => [styles.person, pressed ? styles.pressed : null]}
       >

@@ -13,7 +13,7 @@ export interface NewPlanSave {
   error: string | null;
   /**
    * Builds the draft against the clock of the tap (null: not ready then, nothing is sent),
-   * creates the plan and replaces the form with its page.
+   * creates the plan and leaves the form for its page.
    */
   save(build: (nowMs: number) => RidePlanDraft | null): Promise<void>;
 }
@@ -36,9 +36,10 @@ export function useNewPlanSave(token: string | null): NewPlanSave {
       try {
         const plan = await createRidePlan(token, draft);
         askForPush();
-        // Replaced, not pushed: going back from the new plan must not return to this form.
+        // The form gives way, not pushed over: going back from the new plan must not return to
+        // it. The plan's page opens in the tab area below; a replace would stack a second one.
         // Busy stays set while the screen leaves.
-        router.replace({ pathname: "/ride/[id]", params: { id: plan.id } });
+        router.dismissTo({ pathname: "/ride/[id]", params: { id: plan.id } });
       } catch (failure) {
         running.current = false;
         setError(failureText(failure, SAVE_FAILED));

@@ -40,7 +40,7 @@ describe("RiderCard", () => {
     ["a hidden photo shows the initials", { ...deniz, photoUri: "https://x.test/p.jpg", photoVisible: false } as Person, true],
   ])("%s", (_case, person, initials) => {
     renderInTheme(<RiderCard person={person} />);
-    expect(screen.queryByText("DY") !== null).toBe(initials);
+    expect(screen.queryByText("DY", { includeHiddenElements: true }) !== null).toBe(initials);
   });
 
   it.each([

@@ -390,6 +390,12 @@
     return cache[key].cloneNode(true);
   }
 
+  // A marker that draws initials is named by them first, as the app's avatars are ("SK, Selin Kaya").
+  function riderLabel(rider) {
+    const name = typeof rider.name === "string" ? rider.name : "Sürücü";
+    return photoAddress(rider.photo) ? name : initials(rider.name) + ", " + name;
+  }
+
   function riderBody(rider, selected) {
     const body = div(selected ? "k-person k-selected" : "k-person");
     const ring = div("k-ring");
@@ -466,7 +472,7 @@
       place(drawing, rider.lat, rider.lng, riderBody({ id: id, name: rider.name, photo: rider.photo }, isSelected(selected, "rider", id)), 50, {
         z: 500,
         testId: "map-rider",
-        label: typeof rider.name === "string" ? rider.name : "Sürücü",
+        label: riderLabel(rider),
         onTap: function () {
           post({ type: "select", kind: "rider", id: id });
         },

@@ -218,8 +218,8 @@ describe("NotificationsScreen", () => {
     expect(screen.getByText("Emre Tan sana mesaj gönderdi")).toBeTruthy();
     expect(screen.getByText("150")).toBeTruthy();
     expect(screen.getByText("230")).toBeTruthy();
-    expect(screen.getByLabelText("Ali Kaya seni topluluk sohbetinde etiketledi")).toBeTruthy();
-    expect(screen.getByLabelText("Emre Tan arkadaşlık isteğini kabul etti")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Ali Kaya seni topluluk sohbetinde etiketledi/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /Emre Tan arkadaşlık isteğini kabul etti/ })).toBeTruthy();
     expect(screen.queryByTestId("notifications-empty")).toBeNull();
 
     const presses: [string, jest.Mock, unknown][] = [

@@ -113,7 +113,7 @@ describe("own view and others' view", () => {
     expect(screen.getByText("FAVORİ DÜKKANLAR")).toBeTruthy();
     expect(screen.getByLabelText("Kaydedilenler")).toBeTruthy();
     expect(screen.getByTestId("stat-friends-count-value")).toHaveTextContent("7");
-    expect(screen.getByLabelText("Profil fotoğrafı")).toBeTruthy();
+    expect(screen.getByLabelText(/Profil fotoğrafı$/)).toBeTruthy();
     expect(screen.queryByText("Yamaha MT-07")).toBeNull();
     expect(screen.queryByText("Geri")).toBeNull();
     expect(screen.queryByTestId("profile-actions")).toBeNull();
@@ -135,7 +135,7 @@ describe("own view and others' view", () => {
     await renderView({ person: { ...DENIZ, photoUri: "https://x/eski.jpg" }, isSelf: true, onBack: jest.fn(), onMessage: jest.fn() });
     expect(screen.getByText("Yeni yazı.")).toBeTruthy();
     expect(screen.queryByText("Hafta sonu Şile.")).toBeNull();
-    fireEvent.press(screen.getByLabelText("Profil fotoğrafı"));
+    fireEvent.press(screen.getByLabelText(/Profil fotoğrafı$/));
     const sheet = mockSheet.mock.calls[0][0] as { actions: { label: string }[] };
     expect(sheet.actions.map((a) => a.label)).toEqual(["Fotoğraf çek", "Galeriden seç"]);
   });
@@ -372,7 +372,7 @@ describe("the own blocks", () => {
   ])("the bio editor: %s", async (_case, answer, saved) => {
     mockPrompt.mockResolvedValueOnce(answer);
     await renderView({ person: DENIZ, isSelf: true });
-    fireEvent.press(screen.getByLabelText("Hakkımda yazısını düzenle"));
+    fireEvent.press(screen.getByLabelText(/, Hakkımda yazısını düzenle$/));
     await settle();
     expect(mockPrompt).toHaveBeenCalledWith(
       expect.objectContaining({ title: "Hakkımda", initial: "Hafta sonu Şile.", maxLength: 300, multiline: true, allowEmpty: true }),
@@ -384,7 +384,7 @@ describe("the own blocks", () => {
     fakeSession.saveBio.mockRejectedValueOnce(new ApiError(422, "En fazla 300 karakter."));
     mockPrompt.mockResolvedValueOnce("Uzun bir yazı").mockResolvedValueOnce(null);
     await renderView({ person: DENIZ, isSelf: true });
-    fireEvent.press(screen.getByLabelText("Hakkımda yazısını düzenle"));
+    fireEvent.press(screen.getByLabelText(/, Hakkımda yazısını düzenle$/));
     await settle();
     expect(mockPrompt).toHaveBeenLastCalledWith(expect.objectContaining({ initial: "Uzun bir yazı", error: "En fazla 300 karakter." }));
     expect(fakeSession.saveBio).toHaveBeenCalledTimes(1);
@@ -439,7 +439,7 @@ describe("the own blocks", () => {
 
   it("offers the photo actions, viewing and removing only with a photo", async () => {
     await renderView({ person: { ...DENIZ, photoUri: "https://x/p.jpg" }, isSelf: true });
-    fireEvent.press(screen.getByLabelText("Profil fotoğrafı"));
+    fireEvent.press(screen.getByLabelText(/Profil fotoğrafı$/));
     const sheet = mockSheet.mock.calls[0][0] as { title: string; actions: { label: string; onPress(): void }[] };
     expect(sheet.title).toBe("Profil fotoğrafı");
     expect(sheet.actions.map((a) => a.label)).toEqual(["Fotoğrafı gör", "Fotoğraf çek", "Galeriden seç", "Fotoğrafı kaldır"]);

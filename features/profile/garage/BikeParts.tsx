@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Motorcycle } from "@/service/motorcycleTypes";
+import { shownName } from "@/ui/a11y/shownName";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
@@ -177,7 +178,7 @@ export function BikeIdentity({ bike, onPhoto, onModel, onKm, onCc }: IdentityPro
         <Pressable
           onPress={onModel}
           accessibilityRole="button"
-          accessibilityLabel="Marka ve modeli değiştir"
+          accessibilityLabel={shownName(bikeName(bike.model), "Marka ve modeli değiştir")}
           testID="bike-model"
           style={({ pressed }) => [styles.modelRow, pressed ? styles.dim : null]}
         >
@@ -206,13 +207,7 @@ interface CellProps {
 function InfoCell({ icon, label, value, onPress, testID }: CellProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} değiştir`}
-      testID={testID}
-      style={({ pressed }) => [styles.cell, pressed ? styles.dim : null]}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={({ pressed }) => [styles.cell, pressed ? styles.dim : null]}>
       <Icon name={icon} size={16} color={colors.textSecondary} />
       <Text variant="footnote" tone="secondary">
         {label}

@@ -6,7 +6,7 @@ import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { Radius, useTheme } from "@/ui/theme";
 
-import { NO_DATE, RECORD_TITLE, recordDate, recordLabel, recordSummary } from "./bikeRules";
+import { NO_DATE, RECORD_TITLE, recordDate, recordSummary } from "./bikeRules";
 
 export interface RecordCardProps {
   record: MaintenanceRecord;
@@ -22,13 +22,7 @@ export function RecordCard({ record, onOpen, onMore }: RecordCardProps) {
   const testID = `record-${record.id}`;
   return (
     <View style={[styles.card, { backgroundColor: colors.card }]}>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={recordLabel(record)}
-        testID={testID}
-        style={({ pressed }) => [styles.body, pressed ? styles.pressed : null]}
-      >
+      <Pressable onPress={onOpen} accessibilityRole="button" testID={testID} style={({ pressed }) => [styles.body, pressed ? styles.pressed : null]}>
         <View style={styles.meta}>
           <Icon name="calendar" size={14} color={colors.textSecondary} />
           <Text variant="subhead" tone="secondary" testID={`${testID}-date`}>

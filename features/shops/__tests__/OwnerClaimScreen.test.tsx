@@ -13,6 +13,7 @@ import { OwnerClaimScreen } from "../OwnerClaimScreen";
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({
   useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import("react")>("react").useEffect(effect, [effect]),
   Redirect: ({ href }: { href: string }) => {
     const { Text: PlatformText } = jest.requireActual<typeof import("react-native")>("react-native");
     return <PlatformText testID="redirect">{href}</PlatformText>;
@@ -24,7 +25,7 @@ jest.mock("@/ui/media/photos", () => ({ pickPhoto: jest.fn(), takePhoto: jest.fn
 jest.mock("@/service/photos", () => ({ shrinkPhoto: jest.fn(async (uri: string) => `${uri}#shrunk`) }));
 
 const photos = jest.requireMock<{ pickPhoto: jest.Mock; takePhoto: jest.Mock }>("@/ui/media/photos");
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 const SHOP = makeShop({ id: "11", name: "Bağcılar Motor" });
 const mockShops = {
   loading: false,
@@ -60,16 +61,20 @@ async function fillTheRest() {
 
 describe("the gate", () => {
   it.each([
-    ["the session is loading", () => loadingSession(), null],
-    ["the shop list is loading without the shop", () => ((mockShops.loading = true), (mockShops.shops = [])), null],
-    ["nobody is signed in", () => signedOut(), "/auth/login"],
-    ["the shop is not in the loaded list", () => (mockShops.shops = []), "/"],
-  ])("while %s", (_label, arrange, redirect) => {
+    ["the session is loading", () => loadingSession(), null, null],
+    ["the shop list is loading without the shop", () => ((mockShops.loading = true), (mockShops.shops = [])), null, null],
+    ["nobody is signed in", () => signedOut(), "/auth/login", null],
+    // Back to the tab area below, not a second tab layout stacked over it.
+    ["the shop is not in the loaded list", () => (mockShops.shops = []), null, "/"],
+  ])("while %s", (_label, arrange, redirect, leaveTo) => {
     arrange();
     show();
     expect(screen.queryByTestId("owner-claim")).toBeNull();
     if (redirect === null) expect(screen.queryByTestId("redirect")).toBeNull();
     else expect(screen.getByTestId("redirect")).toHaveTextContent(redirect);
+    if (leaveTo === null) expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    else expect(mockRouter.dismissTo).toHaveBeenCalledWith(leaveTo);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
 

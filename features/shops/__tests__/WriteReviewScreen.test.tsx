@@ -12,6 +12,7 @@ import { WriteReviewScreen } from "../WriteReviewScreen";
 jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
 jest.mock("expo-router", () => ({
   useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import("react")>("react").useEffect(effect, [effect]),
   Redirect: ({ href }: { href: string }) => {
     const { Text: PlatformText } = jest.requireActual<typeof import("react-native")>("react-native");
     return <PlatformText testID="redirect">{href}</PlatformText>;
@@ -21,7 +22,7 @@ jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testi
 jest.mock("@/stores/shops", () => ({ useShops: () => mockShops }));
 jest.mock("@/stores/reviews", () => ({ useReviews: () => ({ submitReview: mockSubmit }) }));
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockSubmit = jest.fn(async (_shopId: string, _ratings: unknown, _text: string) => undefined);
 const DENIZ: SessionUser = { id: "1", name: "Deniz", city: "İstanbul", photoVisible: true };
 const SHOP = makeShop({ id: "2", name: "Hasanpaşa Scooter Servis" });
@@ -54,16 +55,20 @@ const publish = () => screen.getByTestId("write-review-publish");
 
 describe("the gate", () => {
   it.each([
-    ["the session is loading", () => loadingSession(), null],
-    ["the shop list is loading without the shop", () => ((mockShops.loading = true), (mockShops.shops = [])), null],
-    ["nobody is signed in", () => signedOut(), "/auth/login"],
-    ["the shop is not in the loaded list", () => (mockShops.shops = []), "/"],
-  ])("while %s", (_label, arrange, redirect) => {
+    ["the session is loading", () => loadingSession(), null, null],
+    ["the shop list is loading without the shop", () => ((mockShops.loading = true), (mockShops.shops = [])), null, null],
+    ["nobody is signed in", () => signedOut(), "/auth/login", null],
+    // Back to the tab area below, not a second tab layout stacked over it.
+    ["the shop is not in the loaded list", () => (mockShops.shops = []), null, "/"],
+  ])("while %s", (_label, arrange, redirect, leaveTo) => {
     arrange();
     show();
     expect(screen.queryByTestId("write-review")).toBeNull();
     if (redirect === null) expect(screen.queryByTestId("redirect")).toBeNull();
     else expect(screen.getByTestId("redirect")).toHaveTextContent(redirect);
+    if (leaveTo === null) expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    else expect(mockRouter.dismissTo).toHaveBeenCalledWith(leaveTo);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it("draws the writer once the shop is held, even while the list still loads", () => {

@@ -37,7 +37,7 @@ export function GeneralTab({ shop, open, services, owner, callable, onTab, onRou
   const caption = specialtyCaption(shop, owner);
   return (
     <View style={pageStyles.stack}>
-      <InfoRow icon="pin" onPress={onRoute} testID="shop-row-address" label="Adres, haritada göster">
+      <InfoRow icon="pin" onPress={onRoute} testID="shop-row-address" hint="Haritada gösterir">
         <Text variant="subhead">{shop.address !== "" ? shop.address : "Haritada göster"}</Text>
         <Text variant="footnote" tone="secondary">
           {shop.district !== "" ? `${shop.district}, İstanbul` : "İstanbul"}

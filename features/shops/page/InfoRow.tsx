@@ -9,13 +9,17 @@ export function InfoRow({
   tone,
   onPress,
   label,
+  hint,
   testID,
   children,
 }: {
   icon: IconName;
   tone?: "good" | "bad";
   onPress?: () => void;
+  /** Left out, the row is named by its lines. */
   label?: string;
+  /** What a press does, for the phone's reader, when the row is named by its lines. */
+  hint?: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -35,7 +39,14 @@ export function InfoRow({
     );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.infoRow} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      style={styles.infoRow}
+      testID={testID}
+    >
       {content}
     </Pressable>
   );

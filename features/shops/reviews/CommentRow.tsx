@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { ReviewComment } from "@/service/reviewTypes";
-import { Avatar, RoleBadge } from "@/ui/Avatar";
+import { Avatar, RoleBadge, avatarName } from "@/ui/Avatar";
 import { CommentActions } from "@/ui/CommentActions";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
@@ -29,7 +29,7 @@ export function CommentRow({ comment, onOpenUser, onReply, onToggleLike, onMenu 
       <Pressable
         onPress={() => onOpenUser(comment.author.id)}
         accessibilityRole="link"
-        accessibilityLabel={comment.author.name}
+        accessibilityLabel={avatarName(comment.author.name, undefined, comment.author.name)}
         testID={`${id}-avatar`}
       >
         {/* Initials only, like the review's author. */}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { useRequireLogin } from "@/service/session";
-import { countedName } from "@/ui/a11y/countedName";
+import { shownName } from "@/ui/a11y/shownName";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { useTheme } from "@/ui/theme";
@@ -17,7 +17,7 @@ export function LikeButton({ count, liked, onToggle, testID }: { count: number; 
     <Pressable
       onPress={() => requireLogin(onToggle)}
       accessibilityRole="button"
-      accessibilityLabel={countedName(String(count), "Beğen")}
+      accessibilityLabel={shownName(String(count), "Beğen")}
       accessibilityState={{ selected: liked }}
       hitSlop={LIKE_HIT_SLOP}
       style={styles.inline}

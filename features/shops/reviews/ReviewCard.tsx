@@ -7,7 +7,7 @@ import type { Review } from "@/service/reviewTypes";
 import { useRequireLogin, useSession } from "@/service/session";
 import type { Person } from "@/service/types";
 import { useReviews } from "@/stores/reviews";
-import { countedName } from "@/ui/a11y/countedName";
+import { shownName } from "@/ui/a11y/shownName";
 import { Avatar, RoleBadge } from "@/ui/Avatar";
 import { Icon } from "@/ui/Icon";
 import { useActionSheet, useConfirm, useReport } from "@/ui/overlays";
@@ -87,7 +87,7 @@ export function ReviewCard({ review }: { review: Review }) {
         <Pressable
           onPress={() => requireLogin(() => composer.start(null))}
           accessibilityRole="button"
-          accessibilityLabel={countedName(commentButtonLabel(review.comments.length), "Yorum yap")}
+          accessibilityLabel={shownName(commentButtonLabel(review.comments.length), "Yorum yap")}
           hitSlop={LIKE_HIT_SLOP}
           style={styles.inline}
           testID={`review-${review.id}-comment`}
@@ -149,7 +149,7 @@ function Author({ person, ago, onOpen, onMenu, testID }: AuthorProps) {
   const line = authorLine(person);
   return (
     <View style={styles.authorRow}>
-      <Pressable onPress={onOpen} accessibilityRole="link" accessibilityLabel={person.name} style={styles.author} testID={`${testID}-author`}>
+      <Pressable onPress={onOpen} accessibilityRole="link" style={styles.author} testID={`${testID}-author`}>
         {/* Initials only: review authors' photos are not shown here. */}
         <Avatar id={person.id} name={person.name} />
         <View style={styles.grow}>

@@ -3,7 +3,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { ActionSheetProvider, PostLimitProvider } from "@/ui/overlays";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 
-import { AdBanner, AdFeedCard, SAMPLE_AD, adLabel, bannerLine } from "..";
+import { AdBanner, AdFeedCard, SAMPLE_AD, bannerLine } from "..";
 
 const mockRouter = { push: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
@@ -27,10 +27,6 @@ describe("ad words", () => {
   ])("the banner line of the place %p is %p", (place, line) => {
     expect(bannerLine({ brand: SAMPLE_AD.brand, place })).toBe(line);
   });
-
-  it("names the brand and the headline", () => {
-    expect(adLabel(SAMPLE_AD)).toBe("Reklam: Rüzgârgülü Moto Bakım. Bu ay yağ değişiminde %15 indirim");
-  });
 });
 
 describe.each([
@@ -39,7 +35,9 @@ describe.each([
 ])("%s", (_name, node, testID, placement) => {
   it.each(["light", "dark"] as const)("carries the sample note and its label in the %s scheme", (scheme) => {
     renderAd(node, scheme);
-    expect(screen.getByRole("button", { name: adLabel(SAMPLE_AD) })).toBeTruthy();
+    // Named by what it shows, so the brand and the headline are both in its name.
+    const button = screen.getByRole("button", { name: new RegExp(SAMPLE_AD.headline) });
+    expect(button).toHaveAccessibleName(new RegExp(SAMPLE_AD.brand));
     expect(screen.getByText("Örnek reklamdır")).toBeTruthy();
     // Only the feed card says "Reklam" on its face.
     expect(screen.queryAllByText("Reklam")).toHaveLength(placement === "feed" ? 1 : 0);

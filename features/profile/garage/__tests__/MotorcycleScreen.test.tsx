@@ -92,10 +92,11 @@ describe("loading", () => {
     expect(text("bike-model-text")).toBe("Yamaha MT-07");
     expect(text("bike-km-text")).toBe("12.500 km");
     expect(text("bike-cc-text")).toBe("1200 cc");
-    expect(screen.getAllByRole("button", { name: /^Genel bakım/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      "Genel bakım · 20.04.2024",
-      "Genel bakım",
-    ]);
+    // Each card is named by what it shows, its date first.
+    const cards = screen.getAllByRole("button", { name: /Genel bakım/ });
+    expect(cards.map((card) => card.props.testID)).toEqual(["record-41", "record-40"]);
+    expect(cards[0]).toHaveAccessibleName(/^20\.04\.2024.*Genel bakım/);
+    expect(cards[1]).toHaveAccessibleName(/^Tarih yok.*Genel bakım/);
     expect(text("record-40-date")).toBe("Tarih yok");
     expect(text("record-40-summary")).toBe("Yağ filtresi, Buji");
     expect(screen.getByText(/30 günde en fazla 3 bakım kaydı/)).toBeTruthy();
