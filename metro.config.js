@@ -12,6 +12,9 @@
 // 4. On Android, expo-router's native tabs reach expo-symbols, which carries the whole Material
 //    Symbols table and font. The app draws its icons from its own cut font and uses no native
 //    tabs, so there that import resolves to a stand-in that renders no symbol.
+// 5. Reanimated's package index re-exports its ready-made layout animations and transitions, and
+//    tree shaking keeps them (the index is marked as having side effects). The app uses none, so
+//    on every platform they resolve to an empty stand-in.
 const { createHash } = require("node:crypto");
 const path = require("node:path");
 const { getConfig } = require("expo/config");
@@ -47,8 +50,14 @@ if (resolveSettings(process.env).appEnv === "production") {
 
 const NATIVE_TABS = `${path.sep}${path.join("node_modules", "expo-router", "build", "native-tabs")}${path.sep}`;
 const SYMBOLS_STAND_IN = path.join(__dirname, "config", "noMaterialSymbols.js");
+const LAYOUT_ANIMATIONS_INDEX = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/;
+const READY_MADE_LAYOUT_ANIMATIONS = new Set(["./defaultAnimations", "./defaultTransitions"]);
+const LAYOUT_ANIMATIONS_STAND_IN = path.join(__dirname, "config", "noReadyMadeLayoutAnimations.js");
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (READY_MADE_LAYOUT_ANIMATIONS.has(moduleName) && LAYOUT_ANIMATIONS_INDEX.test(context.originModulePath)) {
+    return { type: "sourceFile", filePath: LAYOUT_ANIMATIONS_STAND_IN };
+  }
   if (platform === "android" && moduleName === "expo-symbols" && context.originModulePath.includes(NATIVE_TABS)) {
     return { type: "sourceFile", filePath: SYMBOLS_STAND_IN };
   }

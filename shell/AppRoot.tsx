@@ -1,5 +1,4 @@
 import { StatusBar } from "expo-status-bar";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { LiveShareProvider } from "@/stores/liveShare/LiveShareProvider";
 import { PostLimitProvider } from "@/ui/overlays/PostLimitProvider";
@@ -15,6 +14,7 @@ import { ShopsProvider } from "@/stores/shops";
 import { ActionSheetProvider } from "@/ui/overlays/ActionSheetProvider";
 import { ConfirmProvider } from "@/ui/overlays/ConfirmProvider";
 import { ImageViewerProvider } from "@/ui/overlays/ImageViewerProvider";
+import { GestureRoot } from "@/ui/gestures";
 import { PromptProvider } from "@/ui/overlays/PromptProvider";
 import { ReportProvider } from "@/ui/overlays/ReportProvider";
 import { ShareSheetProvider } from "@/ui/overlays/ShareSheetProvider";
@@ -40,7 +40,7 @@ export function AppRoot() {
   useInterFonts();
   const { isDark } = useTheme();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <KeyboardProvider>
         <AndroidScale>
           <SessionProvider>
@@ -93,6 +93,6 @@ export function AppRoot() {
           </SessionProvider>
         </AndroidScale>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

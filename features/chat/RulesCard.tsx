@@ -1,9 +1,9 @@
-import { useEffect, useMemo } from "react";
+import { Suspense, useEffect, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 
 import { useReducedMotionSetting } from "@/shell/splash/reducedMotion";
+import { useGestureKit } from "@/ui/gestures";
 import { Text } from "@/ui/Text";
 import { Shadow, useTheme } from "@/ui/theme";
 
@@ -30,7 +30,17 @@ export interface RulesCardProps {
 }
 
 /** The room's rules, sliding down at every mount; "Anladım" or an upward swipe puts it away. */
-export function RulesCard({ top, onClose }: RulesCardProps) {
+export function RulesCard(props: RulesCardProps) {
+  // Until the gesture library has arrived (in the browser, once) the card waits, then slides in.
+  return (
+    <Suspense fallback={null}>
+      <RulesCardBody {...props} />
+    </Suspense>
+  );
+}
+
+function RulesCardBody({ top, onClose }: RulesCardProps) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const { colors } = useTheme();
   const reducedMotion = useReducedMotionSetting();
   const y = useSharedValue(reducedMotion ? 0 : CARD_HIDDEN_Y);
@@ -61,7 +71,7 @@ export function RulesCard({ top, onClose }: RulesCardProps) {
             y.set(withSpring(0, { damping: 18, stiffness: 220 }));
           }
         }),
-    [y, onClose],
+    [Gesture, y, onClose],
   );
 
   const understood = () => {

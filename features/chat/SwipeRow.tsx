@@ -1,8 +1,9 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { Suspense, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
+
+import { useGestureKit } from "@/ui/gestures";
 
 import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
 import { SWIPE_ON_JS } from "./swipeThread";
@@ -32,7 +33,22 @@ export interface SwipeRowProps {
  * its pan and the view that moves: the panels, their fading and the tap that closes the row are
  * drawn from the first drag on.
  */
-export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, children, testID }: SwipeRowProps) {
+export function SwipeRow(props: SwipeRowProps) {
+  // Until the gesture library has arrived (in the browser, once) the row is drawn still.
+  const still = (
+    <View style={styles.container}>
+      <View style={styles.touchInside}>{props.children}</View>
+    </View>
+  );
+  return (
+    <Suspense fallback={still}>
+      <SwipeRowBody {...props} />
+    </Suspense>
+  );
+}
+
+function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children, testID }: SwipeRowProps) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const offset = useSharedValue(0);
   const from = useSharedValue(0);
   const leftWidth = useSharedValue(0);
@@ -59,7 +75,7 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
           settle(offset, swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()), setOpen);
         })
         .withTestId(`${testID}-pan`),
-    [offset, from, leftWidth, rightWidth, friction, testID],
+    [Gesture, offset, from, leftWidth, rightWidth, friction, testID],
   );
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
@@ -122,6 +138,7 @@ function Panels({ left, right, open, offset, leftWidth, rightWidth, testID }: Pa
 
 /** Over the moved row: a tap puts it back instead of reaching what the row holds. */
 function CloseOnTap({ offset, setOpen }: { offset: SharedValue<number>; setOpen: (side: number) => void }) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const tap = useMemo(
     () =>
       Gesture.Tap()
@@ -129,7 +146,7 @@ function CloseOnTap({ offset, setOpen }: { offset: SharedValue<number>; setOpen:
         .onStart(() => {
           settle(offset, 0, setOpen);
         }),
-    [offset, setOpen],
+    [Gesture, offset, setOpen],
   );
   return (
     <GestureDetector gesture={tap} touchAction="pan-y">

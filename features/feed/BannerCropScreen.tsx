@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
-import { useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -9,6 +8,7 @@ import { imageSize } from "@/platform/images";
 import { useSession } from "@/service/session";
 import { failureText } from "@/service/errors";
 import { Button } from "@/ui/Button";
+import { useGestureKit } from "@/ui/gestures";
 import { LeaveTo, goBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 
@@ -31,10 +31,21 @@ export function BannerCropScreen({ uri }: BannerCropScreenProps) {
   if (loading) return null;
   // Only admins set the banner: moderators and signed-out riders leave at once.
   if (user?.badge !== "admin" || token === null) return <LeaveTo href="/" />;
-  return <CropBody uri={uri} token={token} />;
+  // Until the gesture library has arrived (in the browser, once) the page shows its own spinner.
+  const waiting = (
+    <View style={[styles.page, styles.waiting]}>
+      <ActivityIndicator color="#FFFFFF" testID="banner-crop-loading" />
+    </View>
+  );
+  return (
+    <Suspense fallback={waiting}>
+      <CropBody uri={uri} token={token} />
+    </Suspense>
+  );
 }
 
 function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   // Tagged with the address it was read for, so a new address reads as unknown at once.
@@ -98,7 +109,7 @@ function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
         savedTy.set(ty.get());
       });
     return Gesture.Simultaneous(pan, pinch);
-  }, [layout, tx, ty, zoom, savedTx, savedTy, savedZoom]);
+  }, [Gesture, layout, tx, ty, zoom, savedTx, savedTy, savedZoom]);
 
   const photoStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: zoom.get() }],
@@ -189,6 +200,7 @@ function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#000000" },
+  waiting: { justifyContent: "center" },
   header: { paddingHorizontal: 20, gap: 6 },
   white: { color: "#FFFFFF" },
   hint: { color: "rgba(255,255,255,0.7)" },

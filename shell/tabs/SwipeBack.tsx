@@ -1,11 +1,11 @@
 import { useRouter, type Href } from "expo-router";
-import { useCallback, useMemo, type ReactNode } from "react";
+import { Suspense, useCallback, useMemo, type ReactNode } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
-import { goBack } from "@/ui/scaffold";
+import { useGestureKit } from "@/ui/gestures";
+import { ScreenLoading, goBack } from "@/ui/scaffold";
 
 import { SWIPE_ACTIVATE_DX, SWIPE_EDGE_WIDTH, SWIPE_EXIT_MS, SWIPE_FAIL_DY, SWIPE_SPRING, swipeCompletes, swipeOffset } from "./swipeRules";
 
@@ -16,7 +16,18 @@ export interface SwipeBackProps {
 }
 
 /** Lets a screen be dragged away from the left edge to go back. */
-export function SwipeBack({ children, fallback = "/" }: SwipeBackProps) {
+export function SwipeBack(props: SwipeBackProps) {
+  // Until the gesture library has arrived (in the browser, once) the screen waits behind the
+  // app's spinner: drawn first without the gesture, it would be drawn anew once it came.
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <SwipeBackBody {...props} />
+    </Suspense>
+  );
+}
+
+function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const router = useRouter();
   // The platform's window width, not the scaled layout width.
   const { width } = useWindowDimensions();
@@ -48,7 +59,7 @@ export function SwipeBack({ children, fallback = "/" }: SwipeBackProps) {
             x.set(withSpring(0, SWIPE_SPRING));
           }
         }),
-    [x, width, leave],
+    [Gesture, x, width, leave],
   );
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));

@@ -1,7 +1,8 @@
 import { Tabs } from "expo-router";
-import type { ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 
 import { useSession } from "@/service/session";
+import { preloadGestureKit } from "@/ui/gestures";
 
 import { SwipeBack } from "./SwipeBack";
 import { TabBar } from "./TabBar";
@@ -19,7 +20,12 @@ function wrapHidden({ route, children }: { route: { name: string }; children: Re
  */
 export function TabsLayout() {
   const { token, loading } = useSession();
-  if (loading || token === null) return null;
+  const signedIn = !loading && token !== null;
+  // Signed in, a swipe is soon likely (back from a pushed screen, on a chat row).
+  useEffect(() => {
+    if (signedIn) void preloadGestureKit();
+  }, [signedIn]);
+  if (!signedIn) return null;
   return (
     <Tabs backBehavior="history" tabBar={(props) => <TabBar state={props.state} />} screenOptions={{ headerShown: false }} screenLayout={wrapHidden}>
       {TABS.map((tab) => (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode, type Ref } from "react";
 import { Dimensions, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from "react-native";
-import { KeyboardEvents } from "react-native-keyboard-controller";
+import { KeyboardEvents } from "./controller";
 
 import { ENSURE_VISIBLE_DELAY_MS, SCROLL_EVENT_THROTTLE_MS, WILL_SHOW_CHECK_DELAY_MS } from "./constants";
 import { EnsureVisibleContext, RevealContext } from "./ensureVisible";

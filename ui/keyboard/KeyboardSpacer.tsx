@@ -1,4 +1,4 @@
-import { useReanimatedKeyboardAnimation } from "react-native-keyboard-controller";
+import { useReanimatedKeyboardAnimation } from "./controller";
 import Animated, { useAnimatedStyle } from "react-native-reanimated";
 
 import { spacerHeight } from "./rules";

@@ -1,5 +1,5 @@
-// The keyboard tracker's root, passed on unchanged; mounted once at the root.
-export { KeyboardProvider } from "react-native-keyboard-controller";
+// The keyboard tracker's root, mounted once at the root.
+export { KeyboardProvider } from "./controller";
 export { KEYBOARD_GAP } from "./constants";
 export { KeyboardSpacer } from "./KeyboardSpacer";
 export { KeyboardAwareScroll, type KeyboardAwareScrollProps } from "./KeyboardAwareScroll";

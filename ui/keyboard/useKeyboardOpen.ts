@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { KeyboardEvents } from "react-native-keyboard-controller";
+import { KeyboardEvents } from "./controller";
 
 /** True from the keyboard's will-show or did-show until its will-hide or did-hide. */
 export function useKeyboardOpen(): boolean {

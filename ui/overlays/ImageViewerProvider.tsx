@@ -1,8 +1,13 @@
 import { Suspense, lazy, useCallback, useRef, useState, type ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { ImageSource } from "@/service/chatTypes";
 
 import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
+import { preloadGestureKit } from "@/ui/gestures";
+import { useTheme } from "@/ui/theme";
+
+import { OVERLAY_Z } from "./layers";
 import { measuredRect, type Rect } from "./viewerRules";
 
 export type { ImageSource } from "@/service/chatTypes";
@@ -22,8 +27,22 @@ interface Viewing {
 const ImageViewerContext = createStrictContext<OpenImageViewer>();
 
 // The viewer loads on the first opened image: no first screen shows one, so its code stays out of
-// the start-up scripts. Until it arrives nothing is drawn; it then opens with its own animation.
-const Viewer = lazy(() => import("./Viewer").then((module) => ({ default: module.Viewer })));
+// the start-up scripts. Until it arrives the app's spinner stands in the viewer's layer; the
+// viewer then opens with its own animation.
+const Viewer = lazy(() => {
+  // The gesture library comes alongside, not after the viewer asks for it.
+  void preloadGestureKit();
+  return import("./Viewer").then((module) => ({ default: module.Viewer }));
+});
+
+function ViewerLoading() {
+  const { colors } = useTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none" testID="image-viewer-loading">
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Yükleniyor" />
+    </View>
+  );
+}
 
 export function useImageViewer(): OpenImageViewer {
   return useStrictContext(ImageViewerContext, "useImageViewer must be used inside ImageViewerProvider");
@@ -58,10 +77,14 @@ export function ImageViewerProvider({ children }: { children: ReactNode }) {
       {children}
       {/* A different image replaces the viewer at once; the same image keeps it. */}
       {viewing ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<ViewerLoading />}>
           <Viewer key={viewing.source.uri} source={viewing.source} from={viewing.from} onClosed={onClosed} />
         </Suspense>
       ) : null}
     </ImageViewerContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { zIndex: OVERLAY_Z.imageViewer, alignItems: "center", justifyContent: "center" },
+});

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
 import { useEscapeKey } from "@/platform/escapeKey";
 import { useImageElementSource } from "@/platform/headerImage";
 import type { ImageSource } from "@/service/chatTypes";
+import { useGestureKit } from "@/ui/gestures";
 import { Icon } from "@/ui/Icon";
 import { useScreenSize } from "@/ui/scale";
 
@@ -43,6 +43,7 @@ interface ViewerProps {
 }
 
 export function Viewer({ source, from, onClosed }: ViewerProps) {
+  const { Gesture, GestureDetector } = useGestureKit();
   const screen = useScreenSize();
   const insets = useInsets();
   const { aspect, onLoad } = useImageAspect(source, from);
@@ -162,7 +163,7 @@ export function Viewer({ source, from, onClosed }: ViewerProps) {
         savedTy.set(0);
       });
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [scale, savedScale, tx, ty, savedTx, savedTy, bw, bh, dragX, dragY, close]);
+  }, [Gesture, scale, savedScale, tx, ty, savedTx, savedTy, bw, bh, dragX, dragY, close]);
 
   const frameStyle = useAnimatedStyle(() => {
     const frame = frameAt(

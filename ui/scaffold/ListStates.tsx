@@ -22,6 +22,16 @@ export function ListLoading({ testID = "list-loading" }: { testID?: string }) {
   return <Spinner testID={testID} style={styles.loading} />;
 }
 
+/** A whole screen's place, in the screen's background, while what draws it is still loading. */
+export function ScreenLoading({ testID = "screen-loading" }: { testID?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Spinner testID={testID} style={styles.loading} />
+    </View>
+  );
+}
+
 /** The spinner under the last row while a further page loads. */
 export function ListFooterSpinner({ testID = "list-more" }: { testID?: string }) {
   return <Spinner testID={testID} style={styles.footer} />;
@@ -80,6 +90,7 @@ export function ListFailure({ message, onRetry, testID = "list-failure" }: ListF
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 32, alignItems: "center" },
+  screen: { flex: 1, justifyContent: "center" },
   footer: { paddingVertical: 16, alignItems: "center" },
   empty: { paddingVertical: 40, paddingHorizontal: 24, alignItems: "center", gap: 8 },
   centred: { textAlign: "center" },

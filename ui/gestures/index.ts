@@ -1,0 +1,2 @@
+export { GestureRoot } from "./GestureRoot";
+export { preloadGestureKit, useGestureKit, type GestureKit } from "./gestureKit";
