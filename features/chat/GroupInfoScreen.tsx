@@ -7,6 +7,7 @@ import type { ConversationInfo, GroupMember } from "@/service/chatTypes";
 import { cancelGroupInvite, leaveGroup, removeGroupMember, removeGroupPhoto, setGroupPhoto, setGroupRole, updateGroup } from "@/service/groups";
 import { useSession } from "@/service/session";
 import { NotFoundScreen } from "@/shell/NotFoundScreen";
+import { OptionalPress } from "@/ui/OptionalPress";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/Icon";
@@ -163,29 +164,28 @@ function GroupInfoBody({ info, page, ownId }: GroupInfoBodyProps) {
             </Text>
           </Pressable>
         ) : null}
-        <Pressable
+        {/* A member can't rename: the title is then a heading, not a disabled button. */}
+        <OptionalPress
           onPress={admin ? () => void rename() : undefined}
-          disabled={!admin}
-          accessibilityRole={admin ? "button" : "header"}
-          accessibilityLabel={admin ? `Grup adı: ${info.title ?? ""}` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={`Grup adı: ${info.title ?? ""}`}
           testID="group-title"
           style={styles.titleRow}
         >
-          <Text variant="title1" style={styles.centred}>
+          <Text variant="title1" style={styles.centred} accessibilityRole={admin ? undefined : "header"} testID="group-title-text">
             {info.title ?? ""}
           </Text>
           {admin ? <Icon name="edit" size={18} color={colors.accent} /> : null}
-        </Pressable>
+        </OptionalPress>
         <Text variant="subhead" tone="secondary" testID="group-member-count">
           {`${memberCount} üye`}
         </Text>
       </View>
 
-      <Pressable
+      <OptionalPress
         onPress={admin ? () => void describe() : undefined}
-        disabled={!admin}
-        accessibilityRole={admin ? "button" : undefined}
-        accessibilityLabel={admin ? "Grup açıklaması" : undefined}
+        accessibilityRole="button"
+        accessibilityLabel="Grup açıklaması"
         testID="group-description"
         style={[styles.card, { backgroundColor: colors.card, borderColor: colors.separator }]}
       >
@@ -195,7 +195,7 @@ function GroupInfoBody({ info, page, ownId }: GroupInfoBodyProps) {
         <Text variant="body" tone={description.tone} testID="group-description-text">
           {description.text}
         </Text>
-      </Pressable>
+      </OptionalPress>
 
       <Section>
         <Row

@@ -88,7 +88,12 @@ describe("what admins and other members see", () => {
     expect(screen.getByTestId("group-members-heading").props.children).toBe("Üyeler (3)");
     expect(screen.getByTestId("group-description-text").props.children).toBe(emptyDescription);
     expect(screen.getByTestId("group-photo").props.accessibilityRole).toBe(admin ? "button" : "image");
-    expect(screen.getByTestId("group-title").props.accessibilityRole).toBe(admin ? "button" : "header");
+    // A member's title and description take no press: a heading and plain text, never disabled buttons.
+    expect(["group-title", "group-title-text", "group-description"].map((id) => screen.getByTestId(id).props.accessibilityRole)).toEqual(
+      admin ? ["button", undefined, "button"] : [undefined, "header", undefined],
+    );
+    expect(screen.getByTestId("group-title").props.accessibilityState?.disabled).toBeFalsy();
+    expect(screen.getByTestId("group-description").props.accessibilityState?.disabled).toBeFalsy();
     expect([shown("group-photo-remove"), shown("group-only-admins"), shown("group-invite-open")]).toEqual([admin, admin, admin]);
     // Everyone mutes, sees the invited with "Geri al", and may leave.
     expect([shown("group-mute"), shown("group-invited-9-cancel"), shown("group-leave")]).toEqual([true, true, true]);
