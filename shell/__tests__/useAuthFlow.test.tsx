@@ -2,6 +2,8 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Pressable, Text } from "react-native";
 
+import { endRouterTimers } from "@/testing/routerTimers";
+
 import { useAuthFlow } from "../useAuthFlow";
 
 function Login() {
@@ -28,6 +30,8 @@ const Plain = (label: string) =>
   };
 
 describe("auth flow", () => {
+  afterEach(endRouterTimers);
+
   it("carries returnTo through two steps and finishes where the rider came from", () => {
     const view = renderRouter(
       { index: Plain("home"), settings: Plain("settings"), "auth/login": Login, "auth/onboarding": Onboarding },

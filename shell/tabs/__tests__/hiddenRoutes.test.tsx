@@ -5,6 +5,7 @@ import { Text } from "react-native";
 
 import { AppearanceProvider } from "@/ui/theme";
 import { signedIn } from "@/testing/fakeSession";
+import { endRouterTimers } from "@/testing/routerTimers";
 
 import { TabsLayout } from "../TabsLayout";
 
@@ -30,32 +31,36 @@ const Plain = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-it("a hidden tab route stays mounted after its first visit and takes new parameters on the same screen", () => {
-  const view = renderRouter(
-    {
-      _layout: () => (
-        <AppearanceProvider>
-          <Slot />
-        </AppearanceProvider>
-      ),
-      "(tabs)/_layout": TabsLayout,
-      "(tabs)/index": Plain("feed"),
-      "(tabs)/map": Plain("map"),
-      "(tabs)/community": Plain("community"),
-      "(tabs)/messages": Plain("messages"),
-      "(tabs)/profile": Plain("profile"),
-      "(tabs)/shop/[id]": ShopProbe,
-    },
-    { initialUrl: "/" },
-  );
-  const { router } = jest.requireActual<typeof import("expo-router")>("expo-router");
+describe("hidden tab routes", () => {
+  afterEach(endRouterTimers);
 
-  act(() => router.navigate("/shop/12"));
-  expect(screen.getByTestId("shop-id")).toHaveTextContent("12");
-  act(() => router.navigate("/map"));
-  expect(view.getPathname()).toBe("/map");
-  act(() => router.navigate("/shop/31"));
-  expect(view.getPathname()).toBe("/shop/31");
-  expect(screen.getByTestId("shop-id", { includeHiddenElements: true })).toHaveTextContent("31");
-  expect(mounts).toEqual(["shop 12"]);
+  it("a hidden tab route stays mounted after its first visit and takes new parameters on the same screen", () => {
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <AppearanceProvider>
+            <Slot />
+          </AppearanceProvider>
+        ),
+        "(tabs)/_layout": TabsLayout,
+        "(tabs)/index": Plain("feed"),
+        "(tabs)/map": Plain("map"),
+        "(tabs)/community": Plain("community"),
+        "(tabs)/messages": Plain("messages"),
+        "(tabs)/profile": Plain("profile"),
+        "(tabs)/shop/[id]": ShopProbe,
+      },
+      { initialUrl: "/" },
+    );
+    const { router } = jest.requireActual<typeof import("expo-router")>("expo-router");
+
+    act(() => router.navigate("/shop/12"));
+    expect(screen.getByTestId("shop-id")).toHaveTextContent("12");
+    act(() => router.navigate("/map"));
+    expect(view.getPathname()).toBe("/map");
+    act(() => router.navigate("/shop/31"));
+    expect(view.getPathname()).toBe("/shop/31");
+    expect(screen.getByTestId("shop-id", { includeHiddenElements: true })).toHaveTextContent("31");
+    expect(mounts).toEqual(["shop 12"]);
+  });
 });
