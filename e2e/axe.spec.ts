@@ -5,7 +5,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 
 import { SEEDED_RIDER, devControl } from "./devService";
-import { PHONE_VIEWPORT, SCHEME_BACKGROUND, attachScreen, introSeen, storeToken } from "./helpers";
+import { PHONE_VIEWPORT, SCHEME_BACKGROUND, attachScreen, introSeen, splashGone, storeToken } from "./helpers";
 
 // Every route of the app, signed in and signed out, in both schemes, checked by axe-core. The
 // rules below fail the test; contrast and target size are the palette's and the scale's, which
@@ -63,7 +63,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Waits until the launch splash has gone and the screen has fetched what it shows. */
 async function settled(page: Page) {
-  await expect(page.getByTestId("splash")).toHaveCount(0, { timeout: 15_000 });
+  await splashGone(page, 15_000);
   await page.waitForLoadState("networkidle");
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { devControl } from "./devService";
-import { storeToken } from "./helpers";
+import { splashGone, storeToken } from "./helpers";
 
 // The conversation parts on their development page, signed in as the seeded rider so that the
 // seeded photo and voice clip load. Dictation and recording go through the browser layers of
@@ -137,7 +137,7 @@ test("a voice clip is recorded on the page clock and sent; a failing stop sends 
 
 test("a dragged row rests beside the panel it reveals, whose button can then be pressed", async ({ page }, testInfo) => {
   await page.goto("/dev/bubbles");
-  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await splashGone(page);
   const box = async (testId: string) => {
     const found = await page.getByTestId(testId).boundingBox();
     if (!found) throw new Error(`${testId} has no box`);

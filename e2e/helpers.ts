@@ -16,6 +16,16 @@ export function introSeen(page: Page) {
   return page.addInitScript((key) => localStorage.setItem(key, "1"), INTRO_SEEN_KEY);
 }
 
+/**
+ * Waits until the launch splash has played out. The app draws its frame and the splash in one
+ * commit, so the frame is awaited first: before the app has drawn at all, "no splash" is already
+ * true and would let a test act while the app is still starting.
+ */
+export async function splashGone(page: Page, timeout?: number) {
+  await expect(page.getByTestId("status-bar-safe-area")).toBeAttached({ timeout });
+  await expect(page.getByTestId("splash")).toHaveCount(0, { timeout });
+}
+
 /** The element's opacity as drawn: its own times every ancestor's, so a fading parent counts. */
 export function shownOpacity(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((node) => {
