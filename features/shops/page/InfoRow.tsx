@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Icon, type IconName } from "@/ui/Icon";
+import { OptionalPress } from "@/ui/OptionalPress";
 import { useTheme } from "@/ui/theme";
 
 export function InfoRow({
@@ -24,22 +25,8 @@ export function InfoRow({
   children: ReactNode;
 }) {
   const { colors } = useTheme();
-  const content = (
-    <>
-      <Icon name={icon} size={18} color={tone ? colors[tone] : colors.textSecondary} />
-      <View style={styles.infoText}>{children}</View>
-      {onPress ? <Icon name="chevronRight" size={14} color={colors.textTertiary} /> : null}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.infoRow} testID={testID}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <OptionalPress
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -47,8 +34,10 @@ export function InfoRow({
       style={styles.infoRow}
       testID={testID}
     >
-      {content}
-    </Pressable>
+      <Icon name={icon} size={18} color={tone ? colors[tone] : colors.textSecondary} />
+      <View style={styles.infoText}>{children}</View>
+      {onPress ? <Icon name="chevronRight" size={14} color={colors.textTertiary} /> : null}
+    </OptionalPress>
   );
 }
 
