@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 
 import { useReducedMotionSetting } from "@/shell/splash/reducedMotion";
 import { useGestureKit } from "@/ui/gestures";
@@ -40,7 +39,7 @@ export function RulesCard(props: RulesCardProps) {
 }
 
 function RulesCardBody({ top, onClose }: RulesCardProps) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } = useGestureKit();
   const { colors } = useTheme();
   const reducedMotion = useReducedMotionSetting();
   const y = useSharedValue(reducedMotion ? 0 : CARD_HIDDEN_Y);
@@ -71,7 +70,7 @@ function RulesCardBody({ top, onClose }: RulesCardProps) {
             y.set(withSpring(0, { damping: 18, stiffness: 220 }));
           }
         }),
-    [Gesture, y, onClose],
+    [Gesture, y, onClose, withTiming, withSpring, runOnJS],
   );
 
   const understood = () => {

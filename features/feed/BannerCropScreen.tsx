@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { Suspense, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { imageSize } from "@/platform/images";
@@ -45,7 +44,7 @@ export function BannerCropScreen({ uri }: BannerCropScreenProps) {
 }
 
 function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, useAnimatedStyle, useSharedValue } = useGestureKit();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   // Tagged with the address it was read for, so a new address reads as unknown at once.

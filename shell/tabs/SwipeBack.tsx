@@ -1,8 +1,6 @@
 import { useRouter, type Href } from "expo-router";
 import { Suspense, useCallback, useMemo, type ReactNode } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
 
 import { useGestureKit } from "@/ui/gestures";
 import { ScreenLoading, goBack } from "@/ui/scaffold";
@@ -27,7 +25,7 @@ export function SwipeBack(props: SwipeBackProps) {
 }
 
 function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, useAnimatedStyle, useSharedValue, withSpring, withTiming, scheduleOnRN } = useGestureKit();
   const router = useRouter();
   // The platform's window width, not the scaled layout width.
   const { width } = useWindowDimensions();
@@ -59,7 +57,7 @@ function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
             x.set(withSpring(0, SWIPE_SPRING));
           }
         }),
-    [Gesture, x, width, leave],
+    [Gesture, x, width, leave, withTiming, withSpring, scheduleOnRN],
   );
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
