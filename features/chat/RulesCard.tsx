@@ -1,8 +1,8 @@
-import { Suspense, useEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useReducedMotionSetting } from "@/shell/splash/reducedMotion";
-import { useGestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit } from "@/ui/gestures";
 import { Text } from "@/ui/Text";
 import { Shadow, useTheme } from "@/ui/theme";
 
@@ -30,11 +30,12 @@ export interface RulesCardProps {
 
 /** The room's rules, sliding down at every mount; "Anladım" or an upward swipe puts it away. */
 export function RulesCard(props: RulesCardProps) {
-  // Until the gesture library has arrived (in the browser, once) the card waits, then slides in.
+  // Until the gesture library has arrived (in the browser, once) the card waits, then slides in;
+  // without it the card shows at the room's next opening.
   return (
-    <Suspense fallback={null}>
+    <GestureSuspense fallback={null} unavailable={null}>
       <RulesCardBody {...props} />
-    </Suspense>
+    </GestureSuspense>
   );
 }
 

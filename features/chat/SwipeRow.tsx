@@ -1,8 +1,8 @@
-import { Suspense, useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import type { SharedValue } from "react-native-reanimated";
 
-import { useGestureKit, type GestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit, type GestureKit } from "@/ui/gestures";
 
 import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
 import { SWIPE_ON_JS } from "./swipeThread";
@@ -33,16 +33,16 @@ export interface SwipeRowProps {
  * drawn from the first drag on.
  */
 export function SwipeRow(props: SwipeRowProps) {
-  // Until the gesture library has arrived (in the browser, once) the row is drawn still.
+  // Until the gesture library has arrived (in the browser, once), and without it, the row is drawn still.
   const still = (
     <View style={styles.container}>
       <View style={styles.touchInside}>{props.children}</View>
     </View>
   );
   return (
-    <Suspense fallback={still}>
+    <GestureSuspense fallback={still} unavailable={still}>
       <SwipeRowBody {...props} />
-    </Suspense>
+    </GestureSuspense>
   );
 }
 

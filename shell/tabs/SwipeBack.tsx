@@ -1,8 +1,8 @@
 import { useRouter, type Href } from "expo-router";
-import { Suspense, useCallback, useMemo, type ReactNode } from "react";
-import { StyleSheet, useWindowDimensions } from "react-native";
+import { useCallback, useMemo, type ReactNode } from "react";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { useGestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit } from "@/ui/gestures";
 import { ScreenLoading, goBack } from "@/ui/scaffold";
 
 import { SWIPE_ACTIVATE_DX, SWIPE_EDGE_WIDTH, SWIPE_EXIT_MS, SWIPE_FAIL_DY, SWIPE_SPRING, swipeCompletes, swipeOffset } from "./swipeRules";
@@ -16,11 +16,12 @@ export interface SwipeBackProps {
 /** Lets a screen be dragged away from the left edge to go back. */
 export function SwipeBack(props: SwipeBackProps) {
   // Until the gesture library has arrived (in the browser, once) the screen waits behind the
-  // app's spinner: drawn first without the gesture, it would be drawn anew once it came.
+  // app's spinner: drawn first without the gesture, it would be drawn anew once it came. Without
+  // the library the screen is drawn without the gesture.
   return (
-    <Suspense fallback={<ScreenLoading />}>
+    <GestureSuspense fallback={<ScreenLoading />} unavailable={<View style={styles.fill}>{props.children}</View>}>
       <SwipeBackBody {...props} />
-    </Suspense>
+    </GestureSuspense>
   );
 }
 
