@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 
-import { DocumentTitle } from "../DocumentTitle";
+import { DocumentTitle } from "../DocumentTitle.web";
 
 const focus = { shop: true };
 jest.mock("expo-router", () => ({ useIsFocused: () => focus.shop }));
