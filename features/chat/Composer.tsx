@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { requestSpeechPermission, startSpeech, stopSpeech, subscribeSpeech } from "@/platform/speech";
 import { failureText } from "@/service/errors";
 import type { Mention, Person } from "@/service/types";
 import {
   ComposerButton,
+  ComposerInput,
   ReplyStrip,
   SendButton,
   SuggestionList,
@@ -17,7 +18,7 @@ import { Icon } from "@/ui/Icon";
 import { RecordingRow, useVoiceRecording, type RecordingEnd } from "@/ui/media";
 import { useMentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { inputText, noFocusRing, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import {
   clipIsSendable,
@@ -269,9 +270,9 @@ export function Composer({
         <View style={styles.inputRow}>
           <ComposerButton icon="paperclip" accessibilityLabel="Ekle" onPress={onAttach} plain look={BUTTON_LOOK} testID="composer-attach" />
           <View style={[styles.field, { backgroundColor: colors.fill }]}>
-            <TextInput
-              ref={inputRef}
-              value={text}
+            <ComposerInput
+              text={text}
+              inputRef={inputRef}
               onChangeText={onChangeText}
               onSelectionChange={onSelectionChange}
               selection={selection}
@@ -283,7 +284,7 @@ export function Composer({
               cursorColor={colors.accent}
               accessibilityLabel="Mesaj"
               testID="composer-input"
-              style={[inputText, styles.input, { color: colors.text }, noFocusRing]}
+              style={styles.input}
             />
             <Pressable
               onPress={() => void toggleDictation()}

@@ -1,15 +1,16 @@
 import { Redirect } from "expo-router";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { LOGIN_PATH, useSession } from "@/service/session";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
+import { ComposerInput } from "@/ui/composer";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
 import { RoundButton, TOP_BAR_GAP, useGoBack } from "@/ui/scaffold";
 import { useMentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { inputText, noFocusRing, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import { ComposerBar } from "./composer/ComposerBar";
 import { LocationCard, MentionChips, PhotoCard, ShopTagCard, VoiceCard } from "./composer/ComposerCards";
@@ -66,9 +67,9 @@ function Composer({ shopId }: NewPostScreenProps) {
             {user?.name ?? ""}
           </Text>
         </View>
-        <TextInput
-          ref={inputRef}
-          value={post.text}
+        <ComposerInput
+          text={post.text}
+          inputRef={inputRef}
           onChangeText={onChangeText}
           onSelectionChange={onSelectionChange}
           selection={selection}
@@ -76,13 +77,12 @@ function Composer({ shopId }: NewPostScreenProps) {
           multiline
           maxLength={POST_MAX_LENGTH}
           placeholder={PLACEHOLDER}
-          placeholderTextColor={colors.textTertiary}
           selectionColor={colors.accent}
           cursorColor={colors.accent}
           textAlignVertical="top"
           accessibilityLabel="Gönderi metni"
           testID="new-post-input"
-          style={[inputText, styles.input, { color: colors.text }, noFocusRing]}
+          style={styles.input}
         />
         <MentionChips mentions={mentions} />
         {post.shop ? <ShopTagCard shop={post.shop} onRemove={post.removeShop} /> : null}
