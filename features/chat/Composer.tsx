@@ -92,15 +92,8 @@ export function Composer({
     onStartFailure: (failure) => setError(failure === "permission" ? COMPOSER_TEXTS.recordPermission : COMPOSER_TEXTS.recordStartFailed),
     onEnd: (end) => void recordingEnded(end),
   });
-  const {
-    inputRef,
-    onChangeText,
-    onSelectionChange,
-    selection,
-    suggestions,
-    pick,
-    mentions: pickedMentions,
-  } = useMentionInput(null, text, setText, false, mentionPeople ?? NO_PEOPLE);
+  const mention = useMentionInput(null, text, setText, false, mentionPeople ?? NO_PEOPLE);
+  const { suggestions, pick, mentions: pickedMentions } = mention;
 
   // Recogniser events reach the composer for as long as it is shown; a dictation under way ends with it.
   useEffect(() => {
@@ -272,10 +265,7 @@ export function Composer({
           <View style={[styles.field, { backgroundColor: colors.fill }]}>
             <ComposerInput
               text={text}
-              inputRef={inputRef}
-              onChangeText={onChangeText}
-              onSelectionChange={onSelectionChange}
-              selection={selection}
+              field={mention}
               multiline
               maxLength={COMPOSER_MAX_LENGTH}
               placeholder={listening ? "Dinleniyor… konuş" : "Mesaj yaz…"}

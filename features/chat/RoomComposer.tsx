@@ -20,17 +20,7 @@ export interface RoomComposerProps extends RoomField {
   bottomInset: number;
 }
 
-export function RoomComposer({
-  text,
-  inputRef,
-  onChangeText,
-  onSelectionChange,
-  selection,
-  replyTo,
-  onCancelReply,
-  onSend,
-  bottomInset,
-}: RoomComposerProps) {
+export function RoomComposer({ text, replyTo, onCancelReply, onSend, bottomInset, ...field }: RoomComposerProps) {
   const empty = text.trim() === "";
   return (
     <View style={{ paddingBottom: bottomInset + 8 }} testID="room-composer">
@@ -47,10 +37,7 @@ export function RoomComposer({
       <View style={styles.row}>
         <ComposerInput
           text={text}
-          inputRef={inputRef}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={selection}
+          field={field}
           placeholder="Bir şeyler yaz… (@ ile kişi etiketle)"
           onSubmitEditing={onSend}
           submitBehavior="submit"

@@ -41,7 +41,8 @@ function Composer({ shopId }: NewPostScreenProps) {
   const close = useGoBack("/");
   const post = useNewPost(shopId, close);
   const { recording } = post;
-  const { inputRef, onChangeText, onSelectionChange, selection, suggestions, pick, mentions } = useMentionInput(token, post.text, post.setText, true);
+  const mention = useMentionInput(token, post.text, post.setText, true);
+  const { suggestions, pick, mentions } = mention;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="new-post">
@@ -69,10 +70,7 @@ function Composer({ shopId }: NewPostScreenProps) {
         </View>
         <ComposerInput
           text={post.text}
-          inputRef={inputRef}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={selection}
+          field={mention}
           autoFocus
           multiline
           maxLength={POST_MAX_LENGTH}

@@ -6,8 +6,9 @@ import { inputText, noFocusRing, useTheme } from "@/ui/theme";
 /** What a writing row hands its field from the "@" mention input that drives it. */
 export type ComposerField = Pick<MentionInput, "inputRef" | "onChangeText" | "onSelectionChange" | "selection">;
 
-export interface ComposerInputProps
-  extends ComposerField, Omit<TextInputProps, "ref" | "value" | "onChangeText" | "onSelectionChange" | "selection" | "style"> {
+export interface ComposerInputProps extends Omit<TextInputProps, "ref" | "value" | "onChangeText" | "onSelectionChange" | "selection" | "style"> {
+  /** The mention input that owns the text's changes, the caret and the field's ref. */
+  field: ComposerField;
   text: string;
   /** On the fill colour, for a row whose field is a rounded box of its own. */
   filled?: boolean;
@@ -16,11 +17,8 @@ export interface ComposerInputProps
 
 /** The text field of a writing row, bound to its mention input; each row passes its own sizes. */
 export function ComposerInput({
+  field: { inputRef, onChangeText, onSelectionChange, selection },
   text,
-  inputRef,
-  onChangeText,
-  onSelectionChange,
-  selection,
   filled = false,
   placeholderTextColor,
   style,

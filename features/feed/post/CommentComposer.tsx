@@ -45,20 +45,7 @@ export interface CommentComposerProps extends CommentField {
   onSend: () => void;
 }
 
-export function CommentComposer({
-  text,
-  people,
-  inputRef,
-  onChangeText,
-  onSelectionChange,
-  selection,
-  pick,
-  target,
-  onCancelReply,
-  sending,
-  error,
-  onSend,
-}: CommentComposerProps) {
+export function CommentComposer({ text, people, pick, target, onCancelReply, sending, error, onSend, ...field }: CommentComposerProps) {
   const { colors } = useTheme();
   const disabled = text.trim() === "" || sending;
 
@@ -82,10 +69,7 @@ export function CommentComposer({
       <View style={styles.row}>
         <ComposerInput
           text={text}
-          inputRef={inputRef}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={selection}
+          field={field}
           multiline
           maxLength={COMMENT_MAX_CHARS}
           placeholder={target ? `${target.name}'e yanıt yaz…` : "Yorum yaz…"}
