@@ -1,3 +1,6 @@
+// The conversation screen's outside modules are fakes; this import must stay first.
+import "../testing/mockChatScreenModules";
+
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { ChatMessage, ConversationInfo } from "@/service/chatTypes";
@@ -19,23 +22,6 @@ import {
   labels,
   resetChatScreen,
 } from "../testing/chatScreenFakes";
-
-jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
-jest.mock("expo-router", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.router());
-jest.mock("react-native-safe-area-context", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.safeArea());
-jest.mock("@/ui/keyboard", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.keyboard());
-jest.mock("@/stores/chats", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.chats());
-jest.mock("@/stores/blocks", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.blocks());
-jest.mock("@/stores/notifications", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.notifications());
-jest.mock("@/stores/liveShare/LiveShareProvider", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.liveShare());
-jest.mock("@/ui/overlays", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.overlays());
-jest.mock("@/ui/media", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.media());
-jest.mock("@/service/chat", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.chatService());
-jest.mock("@/service/location", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.location());
-jest.mock("@/service/photos", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.photos());
-jest.mock("@/service/push", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.push());
-jest.mock("../Composer", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.composer());
-jest.mock("../MessageBubble", () => jest.requireActual("../testing/chatScreenFakes").fakeModules.bubble());
 
 beforeEach(resetChatScreen);
 

@@ -1,3 +1,6 @@
+// The map screen's outside modules are fakes; this import must stay first.
+import "../testing/mockMapScreenModules";
+
 import { act, screen } from "@testing-library/react-native";
 
 import { closeHintForRun, requestAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
@@ -27,22 +30,6 @@ import {
   reportRegion,
   resetMapScreen,
 } from "../testing/mapScreenFakes";
-
-jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
-jest.mock("expo-router", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.router());
-jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
-jest.mock("@/service/session", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.session());
-jest.mock("@/service/location", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.location());
-jest.mock("@/service/ridePlans", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.ridePlans());
-jest.mock("@/shell/sharing/useToggleSharing", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.sharing());
-jest.mock("@/stores/ads", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.ads());
-jest.mock("@/stores/blocks/BlocksProvider", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.blocks());
-jest.mock("@/stores/favorites/FavoritesProvider", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.favorites());
-jest.mock("@/stores/notifications/NotificationsProvider", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.notifications());
-jest.mock("@/ui/mapPrefs", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.mapPrefs());
-jest.mock("@/stores/shops", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.shops());
-jest.mock("@/stores/riders", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.riders());
-jest.mock("@/features/map/ShopMap", () => jest.requireActual("../testing/mapScreenFakes").fakeModules.shopMap());
 
 const readMe = getMyLocation as jest.MockedFunction<typeof getMyLocation>;
 const readIfAllowed = getMyLocationIfAllowed as jest.MockedFunction<typeof getMyLocationIfAllowed>;

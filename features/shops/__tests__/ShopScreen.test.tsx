@@ -1,3 +1,6 @@
+// The shop page's outside modules are fakes; this import must stay first.
+import "../testing/mockShopPageModules";
+
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import type { CustomSpecialty } from "@/service/types";
@@ -8,19 +11,6 @@ import { signedOut, switchToken } from "@/testing/fakeSession";
 import { ShopScreen } from "../ShopScreen";
 import { claimButton, specialtyChips } from "../shopPageRules";
 import { mockFavorites, mockReviews, mockRiders, mockRouter, mockShops, outside, resetShopPage, shopWith } from "../testing/shopPageFakes";
-
-jest.mock("expo-symbols", () => ({ SymbolView: () => null }));
-jest.mock("expo-router", () => jest.requireActual("../testing/shopPageFakes").fakeModules.router());
-jest.mock("@/service/session/SessionProvider", () => jest.requireActual("@/testing/fakeSession").sessionModule());
-jest.mock("@/stores/shops", () => jest.requireActual("../testing/shopPageFakes").fakeModules.shops());
-jest.mock("@/stores/reviews", () => jest.requireActual("../testing/shopPageFakes").fakeModules.reviews());
-jest.mock("@/stores/favorites", () => jest.requireActual("../testing/shopPageFakes").fakeModules.favorites());
-jest.mock("@/stores/riders", () => jest.requireActual("../testing/shopPageFakes").fakeModules.riders());
-jest.mock("@/ui/overlays", () => jest.requireActual("../testing/shopPageFakes").fakeModules.overlays());
-jest.mock("@/service/shops", () => jest.requireActual("../testing/shopPageFakes").fakeModules.shopService());
-jest.mock("@/ui/media/photos", () => jest.requireActual("../testing/shopPageFakes").fakeModules.photos());
-jest.mock("@/platform/outside", () => jest.requireActual("../testing/shopPageFakes").fakeModules.outside());
-jest.mock("../reviews/ReviewCard", () => jest.requireActual("../testing/shopPageFakes").fakeModules.reviewCard());
 
 beforeEach(resetShopPage);
 
