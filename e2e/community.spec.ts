@@ -157,10 +157,7 @@ test("scrolled up by more than 80, B stays put when A posts; the tab pressed aga
   await expect(b.page.getByTestId("community-screen").getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
 });
 
-test("a first page that fits the screen still brings the older messages, and an older page keeps what is in view", async ({
-  browser,
-  request,
-}, testInfo) => {
+test("a first page that fits the screen still brings the older messages", async ({ browser, request }, testInfo) => {
   // 37 short messages: the newest page of 20 fits a 390 × 844 screen, so the list cannot scroll.
   const deniz = await devControl(request).sessionToken(DENIZ);
   for (let i = 9; i <= 37; i += 1) await post(request, deniz, `Not ${i}`);
