@@ -6,6 +6,7 @@ import { LOGIN_PATH, useSession } from "@/service/session";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
 import { ComposerInput } from "@/ui/composer";
+import { FormError } from "@/ui/form";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
 import { RoundButton, TOP_BAR_GAP, useGoBack } from "@/ui/scaffold";
 import { useMentionInput } from "@/ui/rich";
@@ -87,11 +88,7 @@ function Composer({ shopId }: NewPostScreenProps) {
         {post.clip ? <VoiceCard clip={post.clip} onRemove={post.removeClip} /> : null}
         {post.location ? <LocationCard onRemove={post.removeLocation} /> : null}
         {post.photoUri ? <PhotoCard uri={post.photoUri} onRemove={post.removePhoto} /> : null}
-        {post.error !== null ? (
-          <Text variant="footnote" tone="danger" testID="new-post-error">
-            {post.error}
-          </Text>
-        ) : null}
+        <FormError error={post.error} testID="new-post-error" />
       </KeyboardAwareScroll>
 
       {suggestions ? <MentionSuggestions results={suggestions} onPick={pick} /> : null}

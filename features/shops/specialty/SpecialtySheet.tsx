@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { SPECIALTIES } from "@/service/vocab/shops";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/form";
+import { Field, FormError } from "@/ui/form";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { useInsets } from "@/ui/overlays/insets";
 import { ScreenSheet } from "@/ui/overlays/ScreenSheet";
@@ -147,11 +147,7 @@ export function SpecialtySheet({ shopName, initial, initialCustom, error, onClos
           </Text>
         </View>
 
-        {error ? (
-          <Text variant="footnote" tone="danger" testID="specialty-error">
-            {error}
-          </Text>
-        ) : null}
+        <FormError error={error} testID="specialty-error" />
         <Button label="Kaydet" onPress={() => onSave(stances, custom)} testID="specialty-save" />
       </KeyboardAwareScroll>
     </ScreenSheet>
