@@ -13,6 +13,7 @@ import {
 import { useLatest } from "@/service/live/polling";
 import { ChatPattern } from "@/ui/ChatPattern";
 
+import { ChatCell } from "./ChatCell";
 import { nearEnd, SCROLL_THROTTLE_MS, wantsOlder, type ScrollPlace } from "./chatListRules";
 import { useKeepReadingPlace } from "./keepReadingPlace";
 
@@ -207,6 +208,7 @@ export function ChatList<T>(props: ChatListProps<T>) {
         data={newestFirst}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        CellRendererComponent={ChatCell}
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW_VIEWS}
