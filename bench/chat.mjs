@@ -1,6 +1,7 @@
 // A chat list of 2,000 messages in headless Chromium at 390 × 844: the conversation, or with
 // ROOM=1 the community room. It times the newest page, then pages back until every message is
-// held, timing each older page from the scroll that asks for it until its oldest row is drawn;
+// held, timing each older page with the page's own clock from the scroll that asks for it until
+// the frame in which its first row is drawn (the test driver's round trips are not the app's);
 // at 250, 1,000 and 2,000 held it reads the JavaScript heap after a collection and the DOM
 // nodes; at the end, frame times while the list scrolls from the top to the end and back.
 // Held messages are counted from the pages the app was answered and keeps (by message id), not
@@ -86,6 +87,31 @@ async function arrangeRoom(dev) {
   return { path: "/community", token: by[DENIZ.id] };
 }
 
+/**
+ * In the page: the frame at which each row first came into the document, by test id. A row is
+ * drawn in the frame after the task that put it there, which is when requestAnimationFrame runs.
+ */
+function watchRows() {
+  window.__drawnAt = new Map();
+  const rowId = /^(bubble-\d+|room-row-\d+)$/;
+  const note = (element, at) => {
+    const id = element.getAttribute("data-testid");
+    if (id && rowId.test(id) && !window.__drawnAt.has(id)) window.__drawnAt.set(id, at);
+  };
+  new MutationObserver((changes) => {
+    const added = [];
+    for (const change of changes) for (const node of change.addedNodes) if (node.nodeType === 1) added.push(node);
+    if (added.length === 0) return;
+    requestAnimationFrame(() => {
+      const at = performance.now();
+      for (const node of added) {
+        note(node, at);
+        for (const inner of node.querySelectorAll("[data-testid]")) note(inner, at);
+      }
+    });
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
 /** Frame intervals while the list is moved SWEEP_STEP per frame from one end to the other and back. */
 function sweep([testId, step]) {
   const node = document.querySelector(`[data-testid="${testId}"]`);
@@ -142,7 +168,13 @@ try {
   const nextOlder = () => new Promise((resolve) => (olderLanded = resolve));
   // The list lies upside down: its top is the far end of the scroll. Set on the element, as the
   // app's scroll view replaces the element's scrollTo.
-  const toTop = () => list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+  // The first scroll of each ask starts its clock, in the page, so the time is the app's and
+  // not the round trips of the test driver.
+  const toTop = () =>
+    list.evaluate((node) => {
+      window.__askedAt ??= performance.now();
+      node.scrollTop = node.scrollHeight;
+    });
   /**
    * Scrolls to the top until an older page lands. A scroll that comes while the page before is
    * still being put in place is not one that asks, so it is repeated, as a rider's next scroll would.
@@ -171,6 +203,7 @@ try {
   await page.getByTestId(screen.root).waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid^="bubble-"], [data-testid^="room-row-"]') !== null, null, { polling: "raf" });
   const firstPageMs = Date.now() - openedAt;
+  await page.evaluate(watchRows);
   const list = page.getByTestId(screen.list);
   if (ROOM) await page.getByTestId("rules-card-ok").click();
 
@@ -181,21 +214,27 @@ try {
   const atDepth = {};
   for (;;) {
     const before = heldSize();
-    const askedAt = Date.now();
+    await page.evaluate(() => (window.__askedAt = undefined));
     await askOlder();
+    let ms = null;
     if (lastOlder.length > 0) {
       const wanted = lastOlder.map((m) => screen.row(m.id));
       // Drawn without the view moving: a rider who rests at the top sees the page come in.
-      await page
-        .waitForFunction((ids) => ids.some((id) => document.querySelector(`[data-testid="${id}"]`) !== null), wanted, {
-          polling: "raf",
-          timeout: PAGE_BUDGET_MS,
-        })
+      const drawn = await page
+        .waitForFunction(
+          (ids) => {
+            const times = ids.map((id) => window.__drawnAt.get(id)).filter((t) => t !== undefined);
+            return times.length > 0 && Math.min(...times) - window.__askedAt;
+          },
+          wanted,
+          { polling: "raf", timeout: PAGE_BUDGET_MS },
+        )
         .catch(() => {
           throw new Error(`an older page was not drawn at ${heldSize()} held`);
         });
+      ms = Math.round(await drawn.jsonValue());
     }
-    if (heldSize() > before) pages.push({ ms: Date.now() - askedAt, held: heldSize() });
+    if (heldSize() > before && ms !== null) pages.push({ ms, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
     if (lastOlder !== null && lastOlder.length < PAGE_SIZE) break;
   }

@@ -11,6 +11,7 @@ const BURAK = "burak@kavori.test";
 /** Seeded with the "moderator" badge. */
 const MERT = "mert@kavori.test";
 const ROOM_CHANNEL = "presence-community";
+const LONG_LINE = "Pazar sabahı Kadıköy'den çıkıp Şile yolundan Ağva'ya kadar gidelim, dönüşte Polonezköy'de mola verip kahvaltı ederiz.";
 
 /** A phone's screen, on which the room's newest page of short messages fits without scrolling. */
 const ROOM_VIEWPORT = { width: 390, height: 844 };
@@ -27,12 +28,18 @@ test.afterEach(async () => {
   await Promise.all(opened.splice(0).map((context) => context.close()));
 });
 
-async function openRoom(browser: Browser, request: APIRequestContext, email: string): Promise<{ page: Page; token: string }> {
+async function openRoom(
+  browser: Browser,
+  request: APIRequestContext,
+  email: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; token: string }> {
   const token = await devControl(request).sessionToken(email);
   const context = await browser.newContext({ viewport: ROOM_VIEWPORT });
   opened.push(context);
   const page = await context.newPage();
   await storeToken(page, token);
+  await prepare?.(page);
   await page.goto("/community");
   await expect(page.getByTestId("community-screen")).toBeVisible();
   // The launch splash lies over everything until it has played out.
@@ -150,10 +157,7 @@ test("scrolled up by more than 80, B stays put when A posts; the tab pressed aga
   await expect(b.page.getByTestId("community-screen").getByText("Yeni mesaj: benzinlikte bekliyorum.")).toBeVisible();
 });
 
-test("a first page that fits the screen still brings the older messages, and an older page keeps what is in view", async ({
-  browser,
-  request,
-}, testInfo) => {
+test("a first page that fits the screen still brings the older messages", async ({ browser, request }, testInfo) => {
   // 37 short messages: the newest page of 20 fits a 390 × 844 screen, so the list cannot scroll.
   const deniz = await devControl(request).sessionToken(DENIZ);
   for (let i = 9; i <= 37; i += 1) await post(request, deniz, `Not ${i}`);
@@ -166,14 +170,74 @@ test("a first page that fits the screen still brings the older messages, and an 
   await attachBothSchemes(b.page, testInfo, "room-first-page-fits");
 });
 
+test("scrolled to the top, an older page lands in front without moving what is on screen", async ({ browser, request }, testInfo) => {
+  // Long messages: the newest page does not fit the screen.
+  const deniz = await devControl(request).sessionToken(DENIZ);
+  const ids: number[] = [];
+  for (let i = 1; i <= 30; i += 1) ids.push(await post(request, deniz, `Tur notu ${i}: ${LONG_LINE}`));
+  // The older page is held back until the place of what is on screen has been taken.
+  const olderPage = /\/community\/messages\?.*before_id=/;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let answered: Promise<unknown> = Promise.resolve();
+  const b = await openRoom(browser, request, BURAK, async (page) => {
+    answered = page.waitForResponse(olderPage);
+    await page.route(olderPage, async (route) => {
+      await released;
+      await route.fallback();
+    });
+  });
+  await closeRules(b.page);
+  const room = b.page.getByTestId("community-screen");
+  const list = room.getByTestId("room-list");
+  await expect(room.getByText(/^Tur notu 30:/)).toBeVisible();
+  // A wheel turned up as far as it goes, as a rider would, to the top of what is held: the
+  // oldest message of the newest page, note 11.
+  await list.hover();
+  await b.page.mouse.wheel(0, -100_000);
+  // The bubble, not the row: with an older message of the same rider in front, the row no longer
+  // opens a run and drops the name line over its bubble.
+  const watched = room.getByTestId(`room-bubble-${ids[10]}`);
+  await expect(watched).toBeInViewport();
+  const before = (await watched.boundingBox())!.y;
+
+  release();
+  await answered;
+  await expect(room.getByTestId(`room-row-${ids[9]}`)).toBeAttached();
+  expect(Math.abs((await watched.boundingBox())!.y - before)).toBeLessThanOrEqual(2);
+  await attachBothSchemes(b.page, testInfo, "room-older-loaded");
+});
+
+test("a long word and a long address wrap inside their bubbles", async ({ browser, request }, testInfo) => {
+  const deniz = await devControl(request).sessionToken(DENIZ);
+  const address = await post(request, deniz, "Rota burada: https://harita.kavori.app/rota/istanbul-sile-agva?durak=polonezkoy&donus=riva-yolu");
+  const word = await post(request, deniz, "Ş".repeat(300));
+  const b = await openRoom(browser, request, BURAK);
+  await closeRules(b.page);
+  const room = b.page.getByTestId("community-screen");
+  for (const id of [address, word]) {
+    const bubble = room.getByTestId(`room-bubble-${id}`);
+    await expect(bubble).toBeVisible();
+    const box = (await bubble.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(ROOM_VIEWPORT.width);
+  }
+  await attachBothSchemes(b.page, testInfo, "room-long-words");
+});
+
 test("a picked mention leaves the input focused, with the caret after the name", async ({ browser, request }, testInfo) => {
   const { page } = await openRoom(browser, request, DENIZ);
   await closeRules(page);
   const input = page.getByTestId("room-input");
   await input.click();
   await input.pressSequentially("Selam @Sel");
+  // A press that takes the focus away, even for a moment, loses what the rider types next.
+  await input.evaluate((node) => node.addEventListener("blur", () => node.setAttribute("data-blurred", "yes")));
   await page.getByTestId("room-mentions").getByRole("button", { name: "Selin Kaya kişisini etiketle" }).click();
+  await expect(input).toHaveValue("Selam @Selin Kaya ");
   await expect(input).toBeFocused();
+  await expect(input).not.toHaveAttribute("data-blurred");
+  expect(await input.evaluate((node: HTMLInputElement) => node.selectionStart)).toBe("Selam @Selin Kaya ".length);
   await page.keyboard.type("nasılsın");
   await expect(input).toHaveValue("Selam @Selin Kaya nasılsın");
   await attachBothSchemes(page, testInfo, "room-mention-picked");

@@ -28,6 +28,8 @@ const INPUTS: { name: string; path: string; screen: string; open?: string; input
   { name: "the post composer", path: "/new-post", screen: "new-post", input: "new-post-input" },
   { name: "the chat composer", path: "/chat/1", screen: "chat-screen", input: "composer-input" },
   { name: "the room input", path: "/community", screen: "community-screen", input: "room-input" },
+  // The form-field kit, which every form's fields are drawn with.
+  { name: "a form field", path: "/change-password", screen: "password-screen", input: "password-current" },
 ];
 
 for (const { name, path, screen, open, input } of INPUTS) {

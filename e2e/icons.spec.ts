@@ -1,12 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 
-// Filled icons draw from the icon font's filled style: a filled heart, thumb or bookmark must
-// cover clearly more of its box than its outline twin, in both schemes.
-const PAIRS = [
-  ["heartFilled", "heart"],
-  ["likeFilled", "like"],
-  ["bookmarkFilled", "bookmark"],
-] as const;
+import { ICONS } from "../ui/iconNames";
+
+// Filled icons draw from the icon font's filled style: every icon marked filled must cover
+// clearly more of its box than its outline twin (its name without "Filled"), in both schemes.
+const PAIRS = Object.entries(ICONS)
+  .filter(([, glyphs]) => "filled" in glyphs && glyphs.filled)
+  .map(([name]) => [name, name.replace(/Filled$/, "")] as const);
 /** A filled glyph covers at least this many times the pixels of its outline. */
 const FILLED_OVER_OUTLINE = 1.25;
 const ICON_PX = 22;
@@ -40,6 +40,10 @@ test("filled icons draw filled, their outline twins outlined, in light and dark"
   const gallery = page.getByTestId("ui-gallery");
   await expect(gallery).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
+
+  // Each filled icon has an outline twin to compare it with.
+  expect(PAIRS.length).toBeGreaterThan(0);
+  for (const [filled, outline] of PAIRS) expect(outline in ICONS, `${filled} has an outline twin`).toBe(true);
 
   for (const scheme of ["light", "dark"] as const) {
     await page.getByTestId(`gallery-${scheme}`).click();

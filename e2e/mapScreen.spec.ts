@@ -51,6 +51,14 @@ test("a free rider sees the shops and the ad strip; a marker opens its card and 
   await expect(shop).toBeVisible();
   await expect(page.getByTestId("map-ads")).toBeVisible();
   await expect(page.getByTestId("map-locate")).toBeVisible();
+  // The ad strip runs across the bottom, under the floating buttons that stand above it.
+  const mapBox = (await page.getByTestId("map-screen").boundingBox())!;
+  const adsBox = (await page.getByTestId("map-ads").boundingBox())!;
+  const locateBox = (await page.getByTestId("map-locate").boundingBox())!;
+  expect(Math.abs(adsBox.x - mapBox.x)).toBeLessThan(1);
+  expect(Math.abs(adsBox.width - mapBox.width)).toBeLessThan(1);
+  expect(Math.abs(mapBox.y + mapBox.height - (adsBox.y + adsBox.height))).toBeLessThan(1);
+  expect(locateBox.y + locateBox.height).toBeLessThanOrEqual(adsBox.y);
   await attachBothSchemes(page, testInfo, "map-screen", "map-screen");
 
   await tap(page, shop);

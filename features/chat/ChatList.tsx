@@ -13,7 +13,8 @@ import {
 import { useLatest } from "@/service/live/polling";
 import { ChatPattern } from "@/ui/ChatPattern";
 
-import { nearEnd, SCROLL_THROTTLE_MS, wantsOlder, type ScrollPlace } from "./chatListRules";
+import { ChatCell } from "./ChatCell";
+import { nearEnd, SCROLL_THROTTLE_MS, scrollWait, wantsOlder, type ScrollPlace } from "./chatListRules";
 import { useKeepReadingPlace } from "./keepReadingPlace";
 
 /** Rows mounted at first, enough to fill a tall phone. */
@@ -140,9 +141,12 @@ export function ChatList<T>(props: ChatListProps<T>) {
   }, [padBottom, toEnd]);
 
   const lastScroll = useRef(0);
+  // Where the last counted event found the list, in the scroll view's own offset.
+  const lastY = useRef<number | null>(null);
   const trailing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const handleScroll = useLatest(() => {
-    lastScroll.current = Date.now();
+  const handleScroll = useLatest((y: number) => {
+    if (y !== lastY.current) lastScroll.current = Date.now();
+    lastY.current = y;
     near.current = nearEnd(place.current);
     // Growth does not scroll the list, so a place away from the end is the rider's: a wheel or a
     // scroll bar moves it without a drag, and an older page landing then must not pull it back.
@@ -156,10 +160,11 @@ export function ChatList<T>(props: ChatListProps<T>) {
       const view = layoutMeasurement.height;
       place.current = { offset: content - view - contentOffset.y, view, content };
       if (trailing.current) clearTimeout(trailing.current);
-      const wait = lastScroll.current + SCROLL_THROTTLE_MS - Date.now();
+      const y = contentOffset.y;
+      const wait = scrollWait(lastScroll.current, Date.now(), y !== lastY.current);
       // The last event of a burst is still handled, so the list ends knowing where it rests.
-      if (wait > 0) trailing.current = setTimeout(() => handleScroll.current(), wait);
-      else handleScroll.current();
+      if (wait > 0) trailing.current = setTimeout(() => handleScroll.current(y), wait);
+      else handleScroll.current(y);
     },
     [handleScroll],
   );
@@ -207,6 +212,7 @@ export function ChatList<T>(props: ChatListProps<T>) {
         data={newestFirst}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        CellRendererComponent={ChatCell}
         initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW_VIEWS}

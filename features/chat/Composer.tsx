@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { requestSpeechPermission, startSpeech, stopSpeech, subscribeSpeech } from "@/platform/speech";
 import { failureText } from "@/service/errors";
 import type { Mention, Person } from "@/service/types";
 import {
   ComposerButton,
+  ComposerInput,
   ReplyStrip,
   SendButton,
   SuggestionList,
@@ -17,7 +18,7 @@ import { Icon } from "@/ui/Icon";
 import { RecordingRow, useVoiceRecording, type RecordingEnd } from "@/ui/media";
 import { useMentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { inputText, noFocusRing, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import {
   clipIsSendable,
@@ -91,15 +92,8 @@ export function Composer({
     onStartFailure: (failure) => setError(failure === "permission" ? COMPOSER_TEXTS.recordPermission : COMPOSER_TEXTS.recordStartFailed),
     onEnd: (end) => void recordingEnded(end),
   });
-  const {
-    inputRef,
-    onChangeText,
-    onSelectionChange,
-    selection,
-    suggestions,
-    pick,
-    mentions: pickedMentions,
-  } = useMentionInput(null, text, setText, false, mentionPeople ?? NO_PEOPLE);
+  const mention = useMentionInput(null, text, setText, false, mentionPeople ?? NO_PEOPLE);
+  const { suggestions, pick, mentions: pickedMentions } = mention;
 
   // Recogniser events reach the composer for as long as it is shown; a dictation under way ends with it.
   useEffect(() => {
@@ -269,12 +263,9 @@ export function Composer({
         <View style={styles.inputRow}>
           <ComposerButton icon="paperclip" accessibilityLabel="Ekle" onPress={onAttach} plain look={BUTTON_LOOK} testID="composer-attach" />
           <View style={[styles.field, { backgroundColor: colors.fill }]}>
-            <TextInput
-              ref={inputRef}
-              value={text}
-              onChangeText={onChangeText}
-              onSelectionChange={onSelectionChange}
-              selection={selection}
+            <ComposerInput
+              text={text}
+              field={mention}
               multiline
               maxLength={COMPOSER_MAX_LENGTH}
               placeholder={listening ? "Dinleniyor… konuş" : "Mesaj yaz…"}
@@ -283,7 +274,7 @@ export function Composer({
               cursorColor={colors.accent}
               accessibilityLabel="Mesaj"
               testID="composer-input"
-              style={[inputText, styles.input, { color: colors.text }, noFocusRing]}
+              style={styles.input}
             />
             <Pressable
               onPress={() => void toggleDictation()}

@@ -7,7 +7,7 @@ import type { Person } from "@/service/types";
 import { controlState } from "@/ui/a11y/controlState";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
-import { Field, useFieldChain } from "@/ui/form";
+import { Field, FormError, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { pickPhoto } from "@/ui/media";
@@ -131,11 +131,7 @@ export function NewGroupScreen() {
         ))}
       </View>
 
-      {creation.error ? (
-        <Text variant="footnote" tone="danger" testID="new-group-error">
-          {creation.error}
-        </Text>
-      ) : null}
+      <FormError error={creation.error} testID="new-group-error" />
 
       <Button label="Grubu oluştur" disabled={!ready} loading={creation.busy} onPress={create} testID="new-group-create" />
     </KeyboardAwareScroll>

@@ -1,18 +1,16 @@
 // The room's writing row: a reply strip, one line without a length limit, mentions of people
 // found through the service, and a send button. The conversations' composer is a different
 // tool (a 1000-character limit, voice clips, attachments, mentions of members only).
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { CommunityMessage } from "@/service/types";
-import { ReplyStrip, SendButton, type ComposerButtonLook, type ReplyStripLook } from "@/ui/composer";
-import type { MentionInput } from "@/ui/rich";
-import { inputText, noFocusRing, useTheme } from "@/ui/theme";
+import { ComposerInput, ReplyStrip, SendButton, type ComposerButtonLook, type ComposerField, type ReplyStripLook } from "@/ui/composer";
 
 const BUTTON = 44;
 const SEND_LOOK: ComposerButtonLook = { size: BUTTON, iconSize: 18 };
 const REPLY_LOOK: ReplyStripLook = { variant: "caption", cancelIconSize: 16, cancelBox: BUTTON, style: { paddingLeft: 12, paddingTop: 6 } };
 
-export type RoomField = Pick<MentionInput, "inputRef" | "onChangeText" | "onSelectionChange" | "selection">;
+export type RoomField = ComposerField;
 
 export interface RoomComposerProps extends RoomField {
   text: string;
@@ -22,18 +20,7 @@ export interface RoomComposerProps extends RoomField {
   bottomInset: number;
 }
 
-export function RoomComposer({
-  text,
-  inputRef,
-  onChangeText,
-  onSelectionChange,
-  selection,
-  replyTo,
-  onCancelReply,
-  onSend,
-  bottomInset,
-}: RoomComposerProps) {
-  const { colors } = useTheme();
+export function RoomComposer({ text, replyTo, onCancelReply, onSend, bottomInset, ...field }: RoomComposerProps) {
   const empty = text.trim() === "";
   return (
     <View style={{ paddingBottom: bottomInset + 8 }} testID="room-composer">
@@ -48,18 +35,15 @@ export function RoomComposer({
         />
       ) : null}
       <View style={styles.row}>
-        <TextInput
-          ref={inputRef}
-          value={text}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={selection}
+        <ComposerInput
+          text={text}
+          field={field}
           placeholder="Bir şeyler yaz… (@ ile kişi etiketle)"
-          placeholderTextColor={colors.textTertiary}
           onSubmitEditing={onSend}
           submitBehavior="submit"
           returnKeyType="send"
-          style={[styles.input, inputText, { backgroundColor: colors.fill, color: colors.text }, noFocusRing]}
+          filled
+          style={styles.input}
           accessibilityLabel="Mesaj"
           testID="room-input"
         />

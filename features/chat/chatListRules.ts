@@ -7,6 +7,17 @@ export const OLDER_TRIGGER = 120;
 /** Scroll events are handled at most this often. */
 export const SCROLL_THROTTLE_MS = 64;
 
+/**
+ * How long a scroll event waits before it is handled: at once when the last handled one is
+ * SCROLL_THROTTLE_MS old, else until then. An event that finds the list where the last handled
+ * one left it (the report of where a scroll came to rest) is handled at once and does not count:
+ * it brings no movement, and counting it would hold back the rider's next scroll, which may be
+ * the one that asks for older messages.
+ */
+export function scrollWait(lastHandledAt: number, now: number, moved: boolean): number {
+  return moved ? Math.max(0, lastHandledAt + SCROLL_THROTTLE_MS - now) : 0;
+}
+
 export interface ScrollPlace {
   /** Offset of the viewport's top from the content's top. */
   offset: number;

@@ -1,15 +1,17 @@
 import { Redirect } from "expo-router";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { LOGIN_PATH, useSession } from "@/service/session";
 import { ChatAvatar } from "@/ui/Avatar";
 import { Button } from "@/ui/Button";
+import { ComposerInput } from "@/ui/composer";
+import { FormError } from "@/ui/form";
 import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
 import { RoundButton, TOP_BAR_GAP, useGoBack } from "@/ui/scaffold";
 import { useMentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { inputText, noFocusRing, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import { ComposerBar } from "./composer/ComposerBar";
 import { LocationCard, MentionChips, PhotoCard, ShopTagCard, VoiceCard } from "./composer/ComposerCards";
@@ -40,7 +42,8 @@ function Composer({ shopId }: NewPostScreenProps) {
   const close = useGoBack("/");
   const post = useNewPost(shopId, close);
   const { recording } = post;
-  const { inputRef, onChangeText, onSelectionChange, selection, suggestions, pick, mentions } = useMentionInput(token, post.text, post.setText, true);
+  const mention = useMentionInput(token, post.text, post.setText, true);
+  const { suggestions, pick, mentions } = mention;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="new-post">
@@ -66,34 +69,26 @@ function Composer({ shopId }: NewPostScreenProps) {
             {user?.name ?? ""}
           </Text>
         </View>
-        <TextInput
-          ref={inputRef}
-          value={post.text}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={selection}
+        <ComposerInput
+          text={post.text}
+          field={mention}
           autoFocus
           multiline
           maxLength={POST_MAX_LENGTH}
           placeholder={PLACEHOLDER}
-          placeholderTextColor={colors.textTertiary}
           selectionColor={colors.accent}
           cursorColor={colors.accent}
           textAlignVertical="top"
           accessibilityLabel="Gönderi metni"
           testID="new-post-input"
-          style={[inputText, styles.input, { color: colors.text }, noFocusRing]}
+          style={styles.input}
         />
         <MentionChips mentions={mentions} />
         {post.shop ? <ShopTagCard shop={post.shop} onRemove={post.removeShop} /> : null}
         {post.clip ? <VoiceCard clip={post.clip} onRemove={post.removeClip} /> : null}
         {post.location ? <LocationCard onRemove={post.removeLocation} /> : null}
         {post.photoUri ? <PhotoCard uri={post.photoUri} onRemove={post.removePhoto} /> : null}
-        {post.error !== null ? (
-          <Text variant="footnote" tone="danger" testID="new-post-error">
-            {post.error}
-          </Text>
-        ) : null}
+        <FormError error={post.error} testID="new-post-error" />
       </KeyboardAwareScroll>
 
       {suggestions ? <MentionSuggestions results={suggestions} onPick={pick} /> : null}

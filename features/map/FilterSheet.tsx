@@ -9,8 +9,8 @@ import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
 import { Icon, type IconName } from "@/ui/Icon";
 import { useMapPrefs } from "@/ui/mapPrefs";
-import { backdropTint, SHEET_RADIUS } from "@/ui/overlays";
 import { useInsets } from "@/ui/overlays/insets";
+import { ScreenSheet } from "@/ui/overlays/ScreenSheet";
 import { Row, Section } from "@/ui/Section";
 import { CATEGORY_ICON } from "@/ui/shop";
 import { Text } from "@/ui/Text";
@@ -19,6 +19,8 @@ import { Radius, Shadow, useTheme } from "@/ui/theme";
 import { MIN_RATING_CHOICES, NO_FILTERS, applyLabel, countFilters, matchesFilters, toggleSlug, type MapFilters } from "./mapFilters";
 
 const FOOTER_SPACE = 12;
+/** How much of the screen the sheet may take. */
+const PANEL_MAX_HEIGHT = "90%";
 
 export interface FilterSheetProps {
   /** The applied filters; the sheet edits a copy taken when it opens. */
@@ -67,141 +69,132 @@ export function FilterSheet({ initial, shops, favoriteIds, onApply, onClose }: F
   );
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="filter-sheet">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropTint() }]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Kapat"
-        testID="filter-sheet-backdrop"
-      />
-      <View style={[styles.panel, { backgroundColor: colors.grouped }]}>
-        <View style={[styles.grab, { backgroundColor: colors.fillStrong }]} />
-        <View style={styles.header}>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Vazgeç" testID="filter-cancel" hitSlop={8}>
-            <Text variant="body" tone="accent">
-              Vazgeç
-            </Text>
-          </Pressable>
-          <Text variant="headline">Filtrele</Text>
-          <Pressable
-            onPress={() => setWorking(NO_FILTERS)}
-            disabled={!canClear}
-            accessibilityRole="button"
-            accessibilityLabel="Temizle"
-            accessibilityState={{ disabled: !canClear }}
-            testID="filter-clear"
-            hitSlop={8}
-          >
-            <Text variant="body" tone={canClear ? "accent" : "tertiary"}>
-              Temizle
-            </Text>
-          </Pressable>
-        </View>
-
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-          <Section title="Haritada göster">
-            {LAYER_ROWS.map((row) => (
-              <Row
-                key={row.key}
-                icon={row.icon}
-                label={row.label}
-                right={toggle(working[row.key], (next) => change({ [row.key]: next }), row.label, row.testID)}
-              />
-            ))}
-            <Row
-              icon="locate"
-              label="Konumum"
-              hint="Yalnızca senin ekranında; başkalarına görünmeni değiştirmez."
-              right={toggle(ownPin, setOwnPin, "Konumum", "filter-me")}
-            />
-          </Section>
-
-          <Block title="Hizmet türü" footer="Birden fazla seçersen bunlardan herhangi birini yapan dükkanlar görünür.">
-            <View style={styles.tiles}>
-              {CATEGORIES.map((category) => {
-                const ticked = working.categories.includes(category.slug);
-                const tint = ticked ? colors.onPrimary : colors.text;
-                return (
-                  <Pressable
-                    key={category.slug}
-                    onPress={() => change({ categories: toggleSlug(working.categories, category.slug) })}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={category.label}
-                    {...controlState({ checked: ticked })}
-                    testID={`filter-category-${category.slug}`}
-                    style={[styles.tile, { backgroundColor: ticked ? colors.primaryFill : colors.fill }]}
-                  >
-                    <Icon name={CATEGORY_ICON[category.slug]} size={16} color={tint} />
-                    <Text variant="subhead" bold numberOfLines={1} style={[styles.tileLabel, { color: tint }]}>
-                      {category.label}
-                    </Text>
-                    {ticked ? <Icon name="check" size={14} color={tint} /> : null}
-                  </Pressable>
-                );
-              })}
-            </View>
-          </Block>
-
-          <Block title="Motosiklet türü" footer="Birden fazla seçersen seçtiklerinin hepsine bakan dükkanlar görünür.">
-            {SPECIALTY_GROUPS.map((group, index) => (
-              <View key={group.key} style={[styles.group, index > 0 ? [styles.groupRule, { borderTopColor: colors.separator }] : null]}>
-                <Text variant="caption" tone="secondary" bold>
-                  {group.label}
-                </Text>
-                <View style={styles.chips}>
-                  {SPECIALTIES.filter((s) => s.group === group.key).map((specialty) => (
-                    <Chip
-                      key={specialty.slug}
-                      label={specialty.label}
-                      selected={working.specialties.includes(specialty.slug)}
-                      onPress={() => change({ specialties: toggleSlug(working.specialties, specialty.slug) })}
-                      testID={`filter-specialty-${specialty.slug}`}
-                    />
-                  ))}
-                </View>
-              </View>
-            ))}
-          </Block>
-
-          <Block title="En az puan" footer="Puan yalnızca onaylı dükkanlarda var; bir puan seçersen onaysız dükkanlar gizlenir.">
-            <View style={[styles.segments, { backgroundColor: colors.fill }]} accessibilityRole="radiogroup">
-              {MIN_RATING_CHOICES.map((choice) => {
-                const chosen = working.minRating === choice.value;
-                return (
-                  <Pressable
-                    key={choice.value}
-                    onPress={() => change({ minRating: choice.value })}
-                    accessibilityRole="radio"
-                    accessibilityLabel={choice.label}
-                    {...controlState({ checked: chosen, selected: chosen })}
-                    testID={`filter-rating-${choice.value}`}
-                    style={[styles.segment, chosen ? [{ backgroundColor: colors.card }, Shadow.card] : null]}
-                  >
-                    {choice.star ? <Text style={{ color: colors.star }}>★</Text> : null}
-                    <Text variant="subhead" bold={chosen} tone={chosen ? "primary" : "secondary"}>
-                      {choice.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </Block>
-
-          <Section title="Favoriler">
-            <Row
-              icon="heart"
-              label="Yalnızca favori dükkanlarım"
-              right={toggle(working.onlyGarage, (next) => change({ onlyGarage: next }), "Yalnızca favori dükkanlarım", "filter-garage")}
-            />
-          </Section>
-        </ScrollView>
-
-        <View style={[styles.footer, { paddingBottom: FOOTER_SPACE + insets.bottom, borderTopColor: colors.separator }]}>
-          <Button label={applyLabel(working.showShops, liveCount)} onPress={apply} testID="filter-apply" />
-        </View>
+    <ScreenSheet onClose={onClose} maxHeight={PANEL_MAX_HEIGHT} testID="filter-sheet" backdropTestID="filter-sheet-backdrop">
+      <View style={[styles.grab, { backgroundColor: colors.fillStrong }]} />
+      <View style={styles.header}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Vazgeç" testID="filter-cancel" hitSlop={8}>
+          <Text variant="body" tone="accent">
+            Vazgeç
+          </Text>
+        </Pressable>
+        <Text variant="headline">Filtrele</Text>
+        <Pressable
+          onPress={() => setWorking(NO_FILTERS)}
+          disabled={!canClear}
+          accessibilityRole="button"
+          accessibilityLabel="Temizle"
+          accessibilityState={{ disabled: !canClear }}
+          testID="filter-clear"
+          hitSlop={8}
+        >
+          <Text variant="body" tone={canClear ? "accent" : "tertiary"}>
+            Temizle
+          </Text>
+        </Pressable>
       </View>
-    </View>
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <Section title="Haritada göster">
+          {LAYER_ROWS.map((row) => (
+            <Row
+              key={row.key}
+              icon={row.icon}
+              label={row.label}
+              right={toggle(working[row.key], (next) => change({ [row.key]: next }), row.label, row.testID)}
+            />
+          ))}
+          <Row
+            icon="locate"
+            label="Konumum"
+            hint="Yalnızca senin ekranında; başkalarına görünmeni değiştirmez."
+            right={toggle(ownPin, setOwnPin, "Konumum", "filter-me")}
+          />
+        </Section>
+
+        <Block title="Hizmet türü" footer="Birden fazla seçersen bunlardan herhangi birini yapan dükkanlar görünür.">
+          <View style={styles.tiles}>
+            {CATEGORIES.map((category) => {
+              const ticked = working.categories.includes(category.slug);
+              const tint = ticked ? colors.onPrimary : colors.text;
+              return (
+                <Pressable
+                  key={category.slug}
+                  onPress={() => change({ categories: toggleSlug(working.categories, category.slug) })}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={category.label}
+                  {...controlState({ checked: ticked })}
+                  testID={`filter-category-${category.slug}`}
+                  style={[styles.tile, { backgroundColor: ticked ? colors.primaryFill : colors.fill }]}
+                >
+                  <Icon name={CATEGORY_ICON[category.slug]} size={16} color={tint} />
+                  <Text variant="subhead" bold numberOfLines={1} style={[styles.tileLabel, { color: tint }]}>
+                    {category.label}
+                  </Text>
+                  {ticked ? <Icon name="check" size={14} color={tint} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Block>
+
+        <Block title="Motosiklet türü" footer="Birden fazla seçersen seçtiklerinin hepsine bakan dükkanlar görünür.">
+          {SPECIALTY_GROUPS.map((group, index) => (
+            <View key={group.key} style={[styles.group, index > 0 ? [styles.groupRule, { borderTopColor: colors.separator }] : null]}>
+              <Text variant="caption" tone="secondary" bold>
+                {group.label}
+              </Text>
+              <View style={styles.chips}>
+                {SPECIALTIES.filter((s) => s.group === group.key).map((specialty) => (
+                  <Chip
+                    key={specialty.slug}
+                    label={specialty.label}
+                    selected={working.specialties.includes(specialty.slug)}
+                    onPress={() => change({ specialties: toggleSlug(working.specialties, specialty.slug) })}
+                    testID={`filter-specialty-${specialty.slug}`}
+                  />
+                ))}
+              </View>
+            </View>
+          ))}
+        </Block>
+
+        <Block title="En az puan" footer="Puan yalnızca onaylı dükkanlarda var; bir puan seçersen onaysız dükkanlar gizlenir.">
+          <View style={[styles.segments, { backgroundColor: colors.fill }]} accessibilityRole="radiogroup">
+            {MIN_RATING_CHOICES.map((choice) => {
+              const chosen = working.minRating === choice.value;
+              return (
+                <Pressable
+                  key={choice.value}
+                  onPress={() => change({ minRating: choice.value })}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice.label}
+                  {...controlState({ checked: chosen, selected: chosen })}
+                  testID={`filter-rating-${choice.value}`}
+                  style={[styles.segment, chosen ? [{ backgroundColor: colors.card }, Shadow.card] : null]}
+                >
+                  {choice.star ? <Text style={{ color: colors.star }}>★</Text> : null}
+                  <Text variant="subhead" bold={chosen} tone={chosen ? "primary" : "secondary"}>
+                    {choice.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Block>
+
+        <Section title="Favoriler">
+          <Row
+            icon="heart"
+            label="Yalnızca favori dükkanlarım"
+            right={toggle(working.onlyGarage, (next) => change({ onlyGarage: next }), "Yalnızca favori dükkanlarım", "filter-garage")}
+          />
+        </Section>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: FOOTER_SPACE + insets.bottom, borderTopColor: colors.separator }]}>
+        <Button label={applyLabel(working.showShops, liveCount)} onPress={apply} testID="filter-apply" />
+      </View>
+    </ScreenSheet>
   );
 }
 
@@ -222,8 +215,6 @@ function Block({ title, footer, children }: { title: string; footer: string; chi
 }
 
 const styles = StyleSheet.create({
-  layer: { justifyContent: "flex-end" },
-  panel: { maxHeight: "90%", borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS, overflow: "hidden" },
   grab: { alignSelf: "center", width: 38, height: 5, borderRadius: 3, marginTop: 8 },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 16, paddingVertical: 12 },
   scroll: { flexGrow: 0, flexShrink: 1 },

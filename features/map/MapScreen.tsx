@@ -185,7 +185,7 @@ export function MapScreen() {
       </View>
 
       {overlays.adStrip ? (
-        <View style={styles.bottom} testID="map-ads">
+        <View style={styles.adStrip} testID="map-ads">
           <AdBanner />
         </View>
       ) : null}
@@ -203,7 +203,7 @@ export function MapScreen() {
       ) : null}
 
       {card ? (
-        <View style={styles.bottom}>{card.type === "shop" ? <ShopCard shop={card.shop} /> : <RiderCard person={card.rider.person} />}</View>
+        <View style={styles.card}>{card.type === "shop" ? <ShopCard shop={card.shop} /> : <RiderCard person={card.rider.person} />}</View>
       ) : null}
 
       {filterOpen ? (
@@ -234,5 +234,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   mapLayer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
   top: { position: "absolute", left: 12, right: 12, gap: 8 },
-  bottom: { position: "absolute", left: CARD_SIDE_INSET, right: CARD_SIDE_INSET, bottom: CARD_BOTTOM_INSET },
+  card: { position: "absolute", left: CARD_SIDE_INSET, right: CARD_SIDE_INSET, bottom: CARD_BOTTOM_INSET },
+  // Across the bottom: the floating buttons stand just above it, and the cards' inset would lift
+  // it under them.
+  adStrip: { position: "absolute", left: 0, right: 0, bottom: 0 },
 });

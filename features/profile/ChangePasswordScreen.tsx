@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "@/service/session";
 import { Button } from "@/ui/Button";
-import { Field, useFieldChain } from "@/ui/form";
+import { Field, FormError, useFieldChain } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { TopBar, useGoBack } from "@/ui/scaffold";
@@ -116,11 +116,7 @@ export function ChangePasswordScreen() {
             />
           </>
         )}
-        {error ? (
-          <Text variant="footnote" tone="danger" testID="password-error">
-            {error}
-          </Text>
-        ) : null}
+        <FormError error={error} testID="password-error" />
         {done ? (
           <Button label="Tamam" onPress={close} testID="password-ok" />
         ) : (

@@ -10,7 +10,7 @@ import type { SupportCategory, SupportTicket } from "@/service/supportTypes";
 import { failureText } from "@/service/errors";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/form";
+import { Field, FormError } from "@/ui/form";
 import { Icon } from "@/ui/Icon";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { TopBar } from "@/ui/scaffold";
@@ -126,11 +126,7 @@ export function ContactScreen() {
           testID="contact-message"
         />
 
-        {error ? (
-          <Text variant="footnote" tone="danger" testID="contact-error">
-            {error}
-          </Text>
-        ) : null}
+        <FormError error={error} testID="contact-error" />
         {sent ? (
           <View style={[styles.sent, { backgroundColor: colors.good + GOOD_TINT_ALPHA }]} testID="contact-sent">
             <Icon name="check" size={SENT_ICON_SIZE} color={colors.good} />

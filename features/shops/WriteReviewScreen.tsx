@@ -9,7 +9,7 @@ import { failureText } from "@/service/errors";
 import { useReviews } from "@/stores/reviews";
 import { useShops } from "@/stores/shops";
 import { Button } from "@/ui/Button";
-import { Field } from "@/ui/form";
+import { Field, FormError } from "@/ui/form";
 import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { LeaveTo, TopBar, useGoBack } from "@/ui/scaffold";
 import { StarInput } from "@/ui/Stars";
@@ -118,11 +118,7 @@ export function WriteReviewScreen({ shopId }: WriteReviewScreenProps) {
             testID="write-review-text"
           />
 
-          {error !== null ? (
-            <Text variant="footnote" tone="danger" testID="write-review-error">
-              {error}
-            </Text>
-          ) : null}
+          <FormError error={error} testID="write-review-error" />
           <Button
             label="Yayınla"
             onPress={() => void publish()}

@@ -1,118 +1,35 @@
+// The conversation screen's outside modules are fakes; this import must stay first.
+import "../testing/mockChatScreenModules";
+
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { ChatMessage, ConversationInfo, DirectConversation, MessageDraft, SentMessage } from "@/service/chatTypes";
+import type { ChatMessage, DirectConversation, MessageDraft, SentMessage } from "@/service/chatTypes";
 import { ApiError } from "@/service/errors";
-import type { ChatValue } from "@/stores/chats";
-import { conversationInfo, message } from "@/stores/chats/testing/fixtures";
+import { message } from "@/stores/chats/testing/fixtures";
 import { deferred, settle } from "@/testing/deferred";
-import { signedIn, signedOut } from "@/testing/fakeSession";
+import { signedOut } from "@/testing/fakeSession";
 import type { Person } from "@/service/types";
-import type { ActionSheetOptions, ConfirmOptions } from "@/ui/overlays";
 import { AppearanceProvider } from "@/ui/theme";
 
-import { ChatScreen, NO_POSITION, type ChatScreenProps } from "../ChatScreen";
-import type { ComposerProps } from "../Composer";
+import { ChatScreen, type ChatScreenProps } from "../ChatScreen";
 import { ERROR_LINE_MS } from "../useErrorLine";
+import {
+  mockRedirects,
+  mockRouter,
+  mockBlocked,
+  mockSuppress,
+  mockUi,
+  mockReport,
+  mockApi,
+  SELIN,
+  MINE,
+  chatWith,
+  choose,
+  labels,
+  resetChatScreen,
+} from "../testing/chatScreenFakes";
 
-jest.mock("@/service/session", () => jest.requireActual("@/testing/fakeSession").sessionModule());
-// Where the screen sends the rider, by a redirect or by going back to the tab area.
-const mockRedirects: string[] = [];
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  dismissTo: jest.fn((href: string) => mockRedirects.push(href)),
-};
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useIsFocused: () => true,
-  useFocusEffect: (effect: () => void) => jest.requireActual<typeof import("react")>("react").useEffect(effect, [effect]),
-  Redirect: ({ href }: { href: string }) => {
-    mockRedirects.push(href);
-    return null;
-  },
-}));
-jest.mock("react-native-safe-area-context", () => ({
-  ...jest.requireActual("react-native-safe-area-context"),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock("@/ui/keyboard", () => ({ KeyboardSpacer: () => null }));
-
-const mockChat = {} as ChatValue;
-jest.mock("@/stores/chats", () => ({ useChat: () => mockChat }));
-const mockBlocked = new Set<string>();
-jest.mock("@/stores/blocks", () => ({ useBlocks: () => ({ isBlocked: (id: string) => mockBlocked.has(id) }) }));
-const mockSuppress = jest.fn();
-jest.mock("@/stores/notifications", () => ({ useSuppressNotifications: (key: string | null) => mockSuppress(key) }));
-const mockLive = { start: jest.fn(), stop: jest.fn(async () => undefined), isSharing: jest.fn(() => false) };
-jest.mock("@/stores/liveShare/LiveShareProvider", () => ({ useLiveShare: () => mockLive }));
-
-const mockUi = { sheets: [] as ActionSheetOptions[], confirms: [] as ConfirmOptions[], answer: true, composer: null as ComposerProps | null };
-const mockReport = jest.fn();
-jest.mock("@/ui/overlays", () => ({
-  useActionSheet: () => (options: ActionSheetOptions) => mockUi.sheets.push(options),
-  useConfirm: () => async (options: ConfirmOptions) => {
-    mockUi.confirms.push(options);
-    return mockUi.answer;
-  },
-  useReport: () => mockReport,
-  useImageViewer: () => jest.fn(),
-}));
-const mockPickers = { pick: jest.fn(), take: jest.fn() };
-jest.mock("@/ui/media", () => ({ pickPhoto: () => mockPickers.pick(), takePhoto: () => mockPickers.take() }));
-
-const mockApi = { fetchConversationWith: jest.fn(), sendToUser: jest.fn() };
-jest.mock("@/service/chat", () => ({
-  fetchConversationWith: (...args: unknown[]) => mockApi.fetchConversationWith(...args),
-  sendToUser: (...args: unknown[]) => mockApi.sendToUser(...args),
-}));
-const mockLocation = jest.fn();
-jest.mock("@/service/location", () => ({ getMyLocation: () => mockLocation() }));
-jest.mock("@/service/photos", () => ({ shrinkPhoto: async (uri: string) => `${uri}#small` }));
-jest.mock("@/service/push", () => ({ askForPush: jest.fn() }));
-
-// The bubble and the composer have their own tests; here they only show what the screen hands them.
-jest.mock("../Composer", () => ({
-  Composer: (props: ComposerProps) => {
-    mockUi.composer = props;
-    return null;
-  },
-}));
-jest.mock("../MessageBubble", () => {
-  const { Pressable, Text } = jest.requireActual("react-native");
-  return {
-    MessageBubble: (props: { message: ChatMessage; seenLabel?: string; onLongPress: () => void }) => (
-      <Pressable testID={`bubble-${props.message.id}`} onLongPress={props.onLongPress}>
-        <Text>{props.message.body}</Text>
-        {props.seenLabel ? <Text testID={`seen-${props.message.id}`}>{props.seenLabel}</Text> : null}
-      </Pressable>
-    ),
-  };
-});
-
-const ME = { id: "1", name: "Deniz", city: "İstanbul", photoVisible: true };
-const SELIN = { id: "2", name: "Selin", city: "İstanbul", motorcycle: "Honda CB650R" };
-const MINE = { id: "1", name: "Deniz", city: "" };
-
-function chatWith(fields: Partial<ChatValue> = {}, info: Partial<ConversationInfo> = {}): void {
-  Object.assign(mockChat, {
-    messages: [message(1, { sender: SELIN, body: "Selam" }), message(2, { mine: true, sender: MINE, body: "Naber", seenCount: 1, seenTotal: 1 })],
-    info: conversationInfo({ person: SELIN, ...info }),
-    missing: false,
-    hasOlder: false,
-    loadingOlder: false,
-    loadOlder: jest.fn(async () => undefined),
-    reload: jest.fn(async () => undefined),
-    send: jest.fn(async (draft: MessageDraft) => message(50, { mine: true, body: "body" in draft ? draft.body : null })),
-    remove: jest.fn(async () => undefined),
-    accept: jest.fn(async () => undefined),
-    decline: jest.fn(async () => undefined),
-    mute: jest.fn(async () => undefined),
-    clear: jest.fn(async () => undefined),
-    ...fields,
-  });
-}
+beforeEach(resetChatScreen);
 
 const CONVERSATION: ChatScreenProps["target"] = { kind: "conversation", id: "5" };
 
@@ -121,30 +38,6 @@ async function open(target: ChatScreenProps["target"] = CONVERSATION) {
   await settle();
   return view;
 }
-
-/** Presses the entry of the newest sheet with this label. */
-async function choose(label: string) {
-  const sheet = mockUi.sheets[mockUi.sheets.length - 1];
-  const action = sheet?.actions.find((a) => a.label === label);
-  if (!action) throw new Error(`no "${label}" in ${JSON.stringify(sheet?.actions.map((a) => a.label))}`);
-  await act(async () => action.onPress());
-  await settle();
-}
-
-const labels = () => mockUi.sheets[mockUi.sheets.length - 1].actions.map((a) => a.label);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockUi.sheets = [];
-  mockUi.confirms = [];
-  mockUi.answer = true;
-  mockUi.composer = null;
-  mockRedirects.length = 0;
-  mockBlocked.clear();
-  signedIn("tok-a", { user: ME });
-  chatWith();
-  mockLocation.mockResolvedValue({ lat: 41.01, lng: 29.02, fallback: false });
-});
 
 describe("opening", () => {
   it.each<[string, () => void, string]>([
@@ -300,156 +193,5 @@ describe("message actions", () => {
     fireEvent(screen.getByTestId("bubble-1"), "longPress");
     await choose("Raporla");
     expect(mockReport).toHaveBeenCalledWith("message", "1");
-  });
-});
-
-describe("attachments", () => {
-  it("a picked photo is shrunk and sent with the composer blocked meanwhile; a cancelled picker sends nothing", async () => {
-    const sending = deferred<ChatMessage>();
-    const send = jest.fn(() => sending.promise);
-    chatWith({ send });
-    await open();
-    mockPickers.pick.mockResolvedValueOnce(null);
-    mockUi.composer!.onAttach();
-    await choose("Galeriden fotoğraf seç");
-    expect(send).not.toHaveBeenCalled();
-
-    mockPickers.pick.mockResolvedValueOnce("file:///p.jpg");
-    mockUi.composer!.onAttach();
-    await choose("Galeriden fotoğraf seç");
-    expect(send).toHaveBeenCalledWith({ kind: "image", uri: "file:///p.jpg#small" });
-    expect(mockUi.composer!.disabled).toBe(true);
-    await act(async () => sending.resolve(message(60, { mine: true })));
-    await settle();
-    expect(mockUi.composer!.disabled).toBe(false);
-  });
-
-  it.each<[string, boolean, string]>([
-    ["a direct chat names the person", false, "Şu anki konumun Selin tam olarak paylaşılacak."],
-    ["a group names everyone in it", true, "Şu anki konumun bu gruptaki herkesle tam olarak paylaşılacak."],
-  ])("sending the position: %s, then sends it", async (_name, isGroup, text) => {
-    chatWith({}, isGroup ? { type: "group", title: "Şile", members: [] } : {});
-    await open();
-    mockUi.composer!.onAttach();
-    await choose("Konum gönder");
-    expect(mockUi.confirms[0]).toEqual({ title: "Konumunu gönder", message: text, confirmLabel: "Gönder" });
-    expect(mockChat.send).toHaveBeenCalledWith({ kind: "location", lat: 41.01, lng: 29.02 });
-  });
-
-  it("without a position nothing is sent and the error line asks for the permission", async () => {
-    mockLocation.mockResolvedValue({ lat: 40.98, lng: 29.02, fallback: true });
-    await open();
-    mockUi.composer!.onAttach();
-    await choose("Konum gönder");
-    expect(mockChat.send).not.toHaveBeenCalled();
-    expect(screen.getByTestId("chat-error")).toHaveTextContent(NO_POSITION);
-  });
-
-  it("a declined confirm sends nothing and reads no position", async () => {
-    mockUi.answer = false;
-    await open();
-    mockUi.composer!.onAttach();
-    await choose("Konum gönder");
-    expect(mockLocation).not.toHaveBeenCalled();
-    expect(mockChat.send).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, number, string | undefined]>([
-    ["15 dakika", 15, "2026-05-10T12:15:00Z"],
-    ["1 saat", 60, "2026-05-10T13:00:00Z"],
-    ["8 saat", 480, undefined],
-  ])("live location for %s sends %s minutes and hands the share to the keeper", async (label, minutes, until) => {
-    const sent = message(70, {
-      mine: true,
-      kind: "live_location",
-      live: { active: true, updatedAt: "2026-05-10T12:00:00Z", ...(until ? { until } : {}) },
-    });
-    chatWith({ send: jest.fn(async () => sent) });
-    await open();
-    mockUi.composer!.onAttach();
-    await choose("Anlık konum paylaş");
-    expect(mockUi.sheets[mockUi.sheets.length - 1].title).toBe("Ne kadar süre paylaşılsın?");
-    expect(labels()).toEqual(["15 dakika", "1 saat", "8 saat"]);
-    await choose(label);
-    expect(mockUi.confirms[0].title).toBe("Anlık konum paylaş");
-    expect(mockUi.confirms[0].confirmLabel).toBe("Paylaş");
-    expect(mockChat.send).toHaveBeenCalledWith({ kind: "live_location", lat: 41.01, lng: 29.02, minutes });
-    expect(mockLive.start).toHaveBeenCalledWith(70, until ?? null);
-  });
-
-  it("a refused live share starts nothing and shows the service's text", async () => {
-    chatWith({ send: jest.fn().mockRejectedValue(new ApiError(422, "Paylaşım süresi geçersiz.")) });
-    await open();
-    mockUi.composer!.onAttach();
-    await choose("Anlık konum paylaş");
-    await choose("15 dakika");
-    expect(mockLive.start).not.toHaveBeenCalled();
-    expect(screen.getByTestId("chat-error")).toHaveTextContent("Paylaşım süresi geçersiz.");
-  });
-});
-
-describe("the chat menu", () => {
-  it.each<[string, Partial<ConversationInfo>, string[]]>([
-    ["a direct chat", { muted: false }, ["Profili gör", "Bildirimleri sessize al", "Sohbeti temizle"]],
-    ["a muted group", { type: "group", title: "Şile", members: [], muted: true }, ["Grup bilgisi", "Bildirimleri aç", "Sohbeti temizle"]],
-  ])("in %s", async (_name, info, expected) => {
-    chatWith({}, info);
-    await open();
-    fireEvent.press(screen.getByTestId("chat-menu-button"));
-    expect(labels()).toEqual(expected);
-    await choose(expected[1]);
-    expect(mockChat.mute).toHaveBeenCalledWith(!info.muted);
-  });
-
-  it("clearing asks first and then clears", async () => {
-    await open();
-    fireEvent.press(screen.getByTestId("chat-menu-button"));
-    await choose("Sohbeti temizle");
-    expect(mockUi.confirms[0].title).toBe("Sohbet temizlensin mi?");
-    expect(mockChat.clear).toHaveBeenCalled();
-  });
-});
-
-describe("the bottom panel", () => {
-  it("a request: decline asks, declines and only then leaves; a failed decline stays with the error", async () => {
-    const decline = jest.fn().mockRejectedValueOnce(new ApiError(422, "Bekleyen bir mesaj isteği yok.")).mockResolvedValueOnce(undefined);
-    chatWith({ decline }, { myState: "request" });
-    await open();
-    expect(screen.getByTestId("chat-request-line")).toHaveTextContent(
-      "Selin sana mesaj gönderdi. İzin verirsen mesajı okuduğunu görebilir ve arkadaş olmadan da yazışabilirsiniz. Şimdilik hiçbir şey göremez.",
-    );
-    fireEvent.press(screen.getByTestId("chat-request-decline"));
-    await settle();
-    expect(mockUi.confirms[0]).toMatchObject({ title: "Mesaj silinsin mi?", confirmLabel: "Mesajı sil", destructive: true });
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
-    expect(screen.getByTestId("chat-error")).toHaveTextContent("Bekleyen bir mesaj isteği yok.");
-
-    fireEvent.press(screen.getByTestId("chat-request-decline"));
-    await settle();
-    // Back to the tab area below the conversation, not a second tab layout on top of it.
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/messages");
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-  });
-
-  it("a request: accepting calls accept", async () => {
-    chatWith({}, { myState: "request" });
-    await open();
-    fireEvent.press(screen.getByTestId("chat-request-accept"));
-    await settle();
-    expect(mockChat.accept).toHaveBeenCalled();
-  });
-
-  it.each<[string, Partial<ConversationInfo>, string]>([
-    [
-      "a group for admins only",
-      { type: "group", title: "Duyurular", members: [], canSend: false },
-      "Bu grupta yalnızca yöneticiler mesaj gönderebilir.",
-    ],
-    ["a direct chat that cannot be written to", { canSend: false }, "Bu sohbete mesaj gönderemezsin."],
-  ])("%s shows its line instead of the composer", async (_name, info, line) => {
-    chatWith({}, info);
-    await open();
-    expect(mockUi.composer).toBeNull();
-    expect(screen.getByTestId("chat-cannot-write")).toHaveTextContent(line);
   });
 });

@@ -1,4 +1,4 @@
-import { nearEnd, wantsOlder, type OlderState, type ScrollPlace } from "../chatListRules";
+import { nearEnd, scrollWait, wantsOlder, type OlderState, type ScrollPlace } from "../chatListRules";
 
 const VIEW = 700;
 
@@ -27,5 +27,18 @@ describe("asking for older messages", () => {
     ["content not measured yet", { offset: 0, view: VIEW, content: 0 }, free, false, false],
   ])("%s: %s", (_name, place, older, scrolled, asks) => {
     expect(wantsOlder(place, older, scrolled)).toBe(asks);
+  });
+});
+
+describe("handling scroll events at most every 64 ms", () => {
+  it.each<[string, number, boolean, number]>([
+    ["a scroll 64 ms after the last handled one", 64, true, 0],
+    ["a scroll 20 ms after it waits for the rest", 20, true, 44],
+    ["a scroll right after it waits the whole time", 0, true, 64],
+    // A resting report brings no movement: holding it back, or counting it, would only delay
+    // the rider's next scroll.
+    ["a report of the same place 20 ms after it", 20, false, 0],
+  ])("%s", (_name, since, moved, wait) => {
+    expect(scrollWait(1000, 1000 + since, moved)).toBe(wait);
   });
 });

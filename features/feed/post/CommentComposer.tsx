@@ -1,12 +1,21 @@
 // The post page's writing bar: the reply strip, people suggestions for "@", the error line
 // and a growing input of at most 600 characters with its send button.
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Person } from "@/service/types";
-import { ReplyStrip, SendButton, SuggestionList, type ComposerButtonLook, type ReplyStripLook, type SuggestionLook } from "@/ui/composer";
+import {
+  ComposerInput,
+  ReplyStrip,
+  SendButton,
+  SuggestionList,
+  type ComposerButtonLook,
+  type ComposerField,
+  type ReplyStripLook,
+  type SuggestionLook,
+} from "@/ui/composer";
 import type { MentionInput } from "@/ui/rich";
 import { Text } from "@/ui/Text";
-import { inputText, noFocusRing, useTheme } from "@/ui/theme";
+import { useTheme } from "@/ui/theme";
 
 import type { ReplyTarget } from "./commentRules";
 
@@ -23,7 +32,7 @@ const SUGGESTION_LOOK: SuggestionLook = {
   row: { gap: 10, paddingVertical: 6 },
 };
 
-export type CommentField = Pick<MentionInput, "inputRef" | "onChangeText" | "onSelectionChange" | "selection" | "pick">;
+export type CommentField = ComposerField & Pick<MentionInput, "pick">;
 
 export interface CommentComposerProps extends CommentField {
   text: string;
@@ -36,20 +45,7 @@ export interface CommentComposerProps extends CommentField {
   onSend: () => void;
 }
 
-export function CommentComposer({
-  text,
-  people,
-  inputRef,
-  onChangeText,
-  onSelectionChange,
-  selection,
-  pick,
-  target,
-  onCancelReply,
-  sending,
-  error,
-  onSend,
-}: CommentComposerProps) {
+export function CommentComposer({ text, people, pick, target, onCancelReply, sending, error, onSend, ...field }: CommentComposerProps) {
   const { colors } = useTheme();
   const disabled = text.trim() === "" || sending;
 
@@ -71,17 +67,14 @@ export function CommentComposer({
         </Text>
       ) : null}
       <View style={styles.row}>
-        <TextInput
-          ref={inputRef}
-          value={text}
-          onChangeText={onChangeText}
-          onSelectionChange={onSelectionChange}
-          selection={selection}
+        <ComposerInput
+          text={text}
+          field={field}
           multiline
           maxLength={COMMENT_MAX_CHARS}
           placeholder={target ? `${target.name}'e yanıt yaz…` : "Yorum yaz…"}
-          placeholderTextColor={colors.textTertiary}
-          style={[styles.input, inputText, { backgroundColor: colors.fill, color: colors.text }, noFocusRing]}
+          filled
+          style={styles.input}
           accessibilityLabel="Yorum"
           testID="comment-input"
         />

@@ -1,16 +1,15 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { SPECIALTIES } from "@/service/vocab/shops";
 import { Button } from "@/ui/Button";
 import { Chip } from "@/ui/Chip";
-import { Field } from "@/ui/form";
-import { KeyboardAwareScroll, KeyboardSpacer } from "@/ui/keyboard";
-import { SHEET_RADIUS, backdropTint } from "@/ui/overlays";
+import { Field, FormError } from "@/ui/form";
+import { KeyboardAwareScroll } from "@/ui/keyboard";
 import { useInsets } from "@/ui/overlays/insets";
+import { ScreenSheet } from "@/ui/overlays/ScreenSheet";
 import { RoundButton } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
-import { useTheme } from "@/ui/theme";
 
 import {
   CUSTOM_LABEL_MAX,
@@ -47,7 +46,6 @@ interface Row {
  * it only while open, so every opening starts from the shop's saved lists.
  */
 export function SpecialtySheet({ shopName, initial, initialCustom, error, onClose, onSave }: SpecialtySheetProps) {
-  const { colors } = useTheme();
   const insets = useInsets();
   const [stances, setStances] = useState<SpecialtyStances>(initial);
   const [custom, setCustom] = useState<CustomEntry[]>(() => [...initialCustom]);
@@ -68,111 +66,95 @@ export function SpecialtySheet({ shopName, initial, initialCustom, error, onClos
   ];
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="specialty-sheet">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropTint() }]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Kapat"
-        testID="specialty-backdrop"
-      />
-      <View style={[styles.panel, { backgroundColor: colors.grouped }]}>
-        <View style={styles.header}>
-          <View style={styles.titles}>
-            <Text variant="title2" accessibilityRole="header">
-              Uzmanlık alanını düzenle
-            </Text>
-            <Text variant="footnote" tone="secondary" numberOfLines={2}>
-              {`${shopName} hangi motosikletlere bakıyor, hangilerine bakmıyor?`}
-            </Text>
-          </View>
-          <RoundButton icon="close" accessibilityLabel="Kapat" onPress={onClose} testID="specialty-close" />
+    <ScreenSheet onClose={onClose} maxHeight={PANEL_MAX_HEIGHT} keyboardSpacer testID="specialty-sheet" backdropTestID="specialty-backdrop">
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text variant="title2" accessibilityRole="header">
+            Uzmanlık alanını düzenle
+          </Text>
+          <Text variant="footnote" tone="secondary" numberOfLines={2}>
+            {`${shopName} hangi motosikletlere bakıyor, hangilerine bakmıyor?`}
+          </Text>
         </View>
+        <RoundButton icon="close" accessibilityLabel="Kapat" onPress={onClose} testID="specialty-close" />
+      </View>
 
-        <KeyboardAwareScroll
-          spacer={false}
-          keyboardShouldPersistTaps="handled"
-          style={styles.scroll}
-          contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
-          testID="specialty-scroll"
-        >
-          {rows.map((row) => {
-            const stance = stances[row.slug];
-            return (
-              <View key={row.slug} style={styles.row} testID={`specialty-row-${row.slug}`}>
-                <View style={styles.rowHead}>
-                  <Text variant="subhead" bold>
-                    {row.label}
+      <KeyboardAwareScroll
+        spacer={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.scroll}
+        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+        testID="specialty-scroll"
+      >
+        {rows.map((row) => {
+          const stance = stances[row.slug];
+          return (
+            <View key={row.slug} style={styles.row} testID={`specialty-row-${row.slug}`}>
+              <View style={styles.rowHead}>
+                <Text variant="subhead" bold>
+                  {row.label}
+                </Text>
+                {row.marked ? (
+                  <Text variant="caption" tone="secondary" testID={`specialty-pending-${row.slug}`}>
+                    Onay bekliyor
                   </Text>
-                  {row.marked ? (
-                    <Text variant="caption" tone="secondary" testID={`specialty-pending-${row.slug}`}>
-                      Onay bekliyor
-                    </Text>
-                  ) : null}
-                </View>
-                <View style={styles.chips}>
-                  <Chip
-                    label="Bakıyor"
-                    tone={stance === "serves" ? "good" : undefined}
-                    icon={stance === "serves" ? "check" : undefined}
-                    onPress={() => tap(row.slug, "serves")}
-                    accessibilityLabel={`${row.label}: bakıyor`}
-                    testID={`specialty-serves-${row.slug}`}
-                  />
-                  <Chip
-                    label="Bakmıyor"
-                    tone={stance === "declines" ? "bad" : undefined}
-                    icon={stance === "declines" ? "close" : undefined}
-                    onPress={() => tap(row.slug, "declines")}
-                    accessibilityLabel={`${row.label}: bakmıyor`}
-                    testID={`specialty-declines-${row.slug}`}
-                  />
-                </View>
+                ) : null}
               </View>
-            );
-          })}
-
-          <View style={styles.addBlock}>
-            <Text variant="subhead" bold>
-              Listede yok mu? Ekle
-            </Text>
-            <View style={styles.addRow}>
-              <View style={styles.addField}>
-                <Field
-                  label="Yeni seçenek"
-                  placeholder="Örn. İtalyan motosikletler"
-                  maxLength={CUSTOM_LABEL_MAX}
-                  value={typed}
-                  onChangeText={setTyped}
-                  returnKeyType="done"
-                  submitBehavior="submit"
-                  onSubmitEditing={add}
-                  testID="specialty-custom-input"
+              <View style={styles.chips}>
+                <Chip
+                  label="Bakıyor"
+                  tone={stance === "serves" ? "good" : undefined}
+                  icon={stance === "serves" ? "check" : undefined}
+                  onPress={() => tap(row.slug, "serves")}
+                  accessibilityLabel={`${row.label}: bakıyor`}
+                  testID={`specialty-serves-${row.slug}`}
+                />
+                <Chip
+                  label="Bakmıyor"
+                  tone={stance === "declines" ? "bad" : undefined}
+                  icon={stance === "declines" ? "close" : undefined}
+                  onPress={() => tap(row.slug, "declines")}
+                  accessibilityLabel={`${row.label}: bakmıyor`}
+                  testID={`specialty-declines-${row.slug}`}
                 />
               </View>
-              <Button label="Ekle" variant="secondary" compact disabled={!canAddCustom(typed)} onPress={add} testID="specialty-custom-add" />
             </View>
-            <Text variant="caption" tone="secondary">
-              Eklediğin seçenek moderatör onayından sonra herkese görünür.
-            </Text>
-          </View>
+          );
+        })}
 
-          {error ? (
-            <Text variant="footnote" tone="danger" testID="specialty-error">
-              {error}
-            </Text>
-          ) : null}
-          <Button label="Kaydet" onPress={() => onSave(stances, custom)} testID="specialty-save" />
-        </KeyboardAwareScroll>
-      </View>
-      <KeyboardSpacer />
-    </View>
+        <View style={styles.addBlock}>
+          <Text variant="subhead" bold>
+            Listede yok mu? Ekle
+          </Text>
+          <View style={styles.addRow}>
+            <View style={styles.addField}>
+              <Field
+                label="Yeni seçenek"
+                placeholder="Örn. İtalyan motosikletler"
+                maxLength={CUSTOM_LABEL_MAX}
+                value={typed}
+                onChangeText={setTyped}
+                returnKeyType="done"
+                submitBehavior="submit"
+                onSubmitEditing={add}
+                testID="specialty-custom-input"
+              />
+            </View>
+            <Button label="Ekle" variant="secondary" compact disabled={!canAddCustom(typed)} onPress={add} testID="specialty-custom-add" />
+          </View>
+          <Text variant="caption" tone="secondary">
+            Eklediğin seçenek moderatör onayından sonra herkese görünür.
+          </Text>
+        </View>
+
+        <FormError error={error} testID="specialty-error" />
+        <Button label="Kaydet" onPress={() => onSave(stances, custom)} testID="specialty-save" />
+      </KeyboardAwareScroll>
+    </ScreenSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { justifyContent: "flex-end" },
-  panel: { maxHeight: PANEL_MAX_HEIGHT, borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS, overflow: "hidden" },
   header: { flexDirection: "row", alignItems: "flex-start", gap: 12, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   titles: { flex: 1, gap: 4 },
   scroll: { flexGrow: 0, flexShrink: 1 },
