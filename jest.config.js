@@ -1,6 +1,10 @@
 // Tests resolve the build settings from the environment (there is no app manifest under jest).
 process.env.EXPO_PUBLIC_APP_ENV = process.env.EXPO_PUBLIC_APP_ENV || "test";
 
+// The jest stages write their JSON reports under reports/ (ignored by git), and jest does not
+// create the folder: on a fresh clone a stage run alone passed every test and still exited 1.
+require("node:fs").mkdirSync(`${__dirname}/reports`, { recursive: true });
+
 // Unit and component tests run in the jest-expo preset; contract tests (named
 // *.contract.test.ts) get a dev service started once for the whole run; build tests (named
 // *.build.test.ts) run real exports, which take every core for minutes, so they run in a stage
