@@ -1,6 +1,10 @@
 // Tests resolve the build settings from the environment (there is no app manifest under jest).
 process.env.EXPO_PUBLIC_APP_ENV = process.env.EXPO_PUBLIC_APP_ENV || "test";
 
+// The jest stages write their JSON reports under reports/ (ignored by git), and jest does not
+// create the folder: on a fresh clone a stage run alone passed every test and still exited 1.
+require("node:fs").mkdirSync(`${__dirname}/reports`, { recursive: true });
+
 // Unit and component tests run in the jest-expo preset; contract tests (named
 // *.contract.test.ts) get a dev service started once for the whole run; build tests (named
 // *.build.test.ts) run real exports, which take every core for minutes, so they run in a stage
@@ -18,6 +22,12 @@ const base = {
 module.exports = {
   // Component tests with gestures and animations can take seconds on a loaded machine.
   testTimeout: 15_000,
+  // A worker's heap grows with every file it runs (about 450 MB after its share of the unit
+  // files), and Node takes longer to free a big heap when the process ends: 250-350 ms warm,
+  // over 500 ms on a cold transform cache or a loaded machine, where jest stops waiting, kills
+  // the worker and reports it as one that failed to exit. Recycled past this size, a worker ends
+  // in well under 200 ms, at no cost to the run's time.
+  workerIdleMemoryLimit: "350MB",
   projects: [
     {
       ...base,

@@ -1,6 +1,22 @@
 // Shared test setup: mocks for native modules that have no jest form of their own.
 // Add mocks here grouped by library, one block each.
 
+// Node's clearImmediate takes any object for one of its own immediates and lowers its count of
+// pending ones for it. React Native's StatusBar keeps its pending update in a static: drawn under
+// jest's fake clock and unmounted on the real one, it hands Node the fake clock's handle. The
+// worker's count then runs short, and whenever it reads zero with immediates still queued Node
+// stops running them, so a later file's `await act()` or clean-up waits forever. A handle that is
+// not Node's own belongs to a clock that is gone: clearing it is a no-op.
+{
+  const nodeClearImmediate = globalThis.clearImmediate;
+  const probe = setImmediate(() => undefined);
+  const NodeImmediate = probe.constructor;
+  nodeClearImmediate(probe);
+  globalThis.clearImmediate = ((handle?: NodeJS.Immediate) => {
+    if (handle instanceof NodeImmediate) nodeClearImmediate(handle);
+  }) as typeof clearImmediate;
+}
+
 // react-native-keyboard-controller: the library's own jest mock (no native module under jest).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load modules lazily
 jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));

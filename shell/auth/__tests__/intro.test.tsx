@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import {
   entrance,
@@ -113,8 +113,9 @@ describe("IntroScreen", () => {
   });
   afterEach(() => {
     // Unmounted while the clock is still fake: the animation mock's pending frames would
-    // otherwise spin on the real clock.
-    cleanup();
+    // otherwise spin on the real clock. The testing library's own clean-up unmounts only a
+    // promise turn later, once the clock is already real.
+    screen.unmount();
     jest.useRealTimers();
   });
 
