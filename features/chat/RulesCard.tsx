@@ -1,9 +1,8 @@
-import { Suspense, useEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
 
 import { useReducedMotionSetting } from "@/shell/splash/reducedMotion";
-import { useGestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit } from "@/ui/gestures";
 import { Text } from "@/ui/Text";
 import { Shadow, useTheme } from "@/ui/theme";
 
@@ -31,16 +30,17 @@ export interface RulesCardProps {
 
 /** The room's rules, sliding down at every mount; "Anladım" or an upward swipe puts it away. */
 export function RulesCard(props: RulesCardProps) {
-  // Until the gesture library has arrived (in the browser, once) the card waits, then slides in.
+  // Until the gesture library has arrived (in the browser, once) the card waits, then slides in;
+  // without it the card shows at the room's next opening.
   return (
-    <Suspense fallback={null}>
+    <GestureSuspense fallback={null} unavailable={null}>
       <RulesCardBody {...props} />
-    </Suspense>
+    </GestureSuspense>
   );
 }
 
 function RulesCardBody({ top, onClose }: RulesCardProps) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, Easing, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming } = useGestureKit();
   const { colors } = useTheme();
   const reducedMotion = useReducedMotionSetting();
   const y = useSharedValue(reducedMotion ? 0 : CARD_HIDDEN_Y);
@@ -71,7 +71,7 @@ function RulesCardBody({ top, onClose }: RulesCardProps) {
             y.set(withSpring(0, { damping: 18, stiffness: 220 }));
           }
         }),
-    [Gesture, y, onClose],
+    [Gesture, y, onClose, withTiming, withSpring, runOnJS],
   );
 
   const understood = () => {

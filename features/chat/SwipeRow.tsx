@@ -1,9 +1,8 @@
-import { Suspense, useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+import type { SharedValue } from "react-native-reanimated";
 
-import { useGestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit, type GestureKit } from "@/ui/gestures";
 
 import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
 import { SWIPE_ON_JS } from "./swipeThread";
@@ -34,21 +33,21 @@ export interface SwipeRowProps {
  * drawn from the first drag on.
  */
 export function SwipeRow(props: SwipeRowProps) {
-  // Until the gesture library has arrived (in the browser, once) the row is drawn still.
+  // Until the gesture library has arrived (in the browser, once), and without it, the row is drawn still.
   const still = (
     <View style={styles.container}>
       <View style={styles.touchInside}>{props.children}</View>
     </View>
   );
   return (
-    <Suspense fallback={still}>
+    <GestureSuspense fallback={still} unavailable={still}>
       <SwipeRowBody {...props} />
-    </Suspense>
+    </GestureSuspense>
   );
 }
 
 function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children, testID }: SwipeRowProps) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, useAnimatedStyle, useSharedValue, withSpring, scheduleOnRN } = useGestureKit();
   const offset = useSharedValue(0);
   const from = useSharedValue(0);
   const leftWidth = useSharedValue(0);
@@ -72,10 +71,10 @@ function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children,
         })
         .onEnd((event) => {
           const dragged = swipeDistance(event.translationX + SWIPE_TOSS * event.velocityX, friction);
-          settle(offset, swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()), setOpen);
+          settle(offset, swipeRest(from.get(), dragged, leftWidth.get(), rightWidth.get()), setOpen, withSpring, scheduleOnRN);
         })
         .withTestId(`${testID}-pan`),
-    [Gesture, offset, from, leftWidth, rightWidth, friction, testID],
+    [Gesture, offset, from, leftWidth, rightWidth, friction, testID, withSpring, scheduleOnRN],
   );
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
@@ -95,7 +94,14 @@ function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children,
   );
 }
 
-function settle(offset: SharedValue<number>, to: number, setOpen: (side: number) => void) {
+// The animation parts come from the caller, which took them from the kit.
+function settle(
+  offset: SharedValue<number>,
+  to: number,
+  setOpen: (side: number) => void,
+  withSpring: GestureKit["withSpring"],
+  scheduleOnRN: GestureKit["scheduleOnRN"],
+) {
   "worklet";
   offset.set(withSpring(to, SETTLE_SPRING));
   scheduleOnRN(setOpen, Math.sign(to));
@@ -113,6 +119,7 @@ interface PanelsProps {
 
 /** Both panels, each shown only while the row has moved away from its edge. */
 function Panels({ left, right, open, offset, leftWidth, rightWidth, testID }: PanelsProps) {
+  const { Animated, useAnimatedStyle } = useGestureKit();
   const leftStyle = useAnimatedStyle(() => ({ opacity: offset.value > 0 ? 1 : 0 }));
   const rightStyle = useAnimatedStyle(() => ({ opacity: offset.value < 0 ? 1 : 0 }));
   const measure = (width: SharedValue<number>) => (event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width);
@@ -138,15 +145,15 @@ function Panels({ left, right, open, offset, leftWidth, rightWidth, testID }: Pa
 
 /** Over the moved row: a tap puts it back instead of reaching what the row holds. */
 function CloseOnTap({ offset, setOpen }: { offset: SharedValue<number>; setOpen: (side: number) => void }) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, withSpring, scheduleOnRN } = useGestureKit();
   const tap = useMemo(
     () =>
       Gesture.Tap()
         .runOnJS(SWIPE_ON_JS)
         .onStart(() => {
-          settle(offset, 0, setOpen);
+          settle(offset, 0, setOpen, withSpring, scheduleOnRN);
         }),
-    [Gesture, offset, setOpen],
+    [Gesture, offset, setOpen, withSpring, scheduleOnRN],
   );
   return (
     <GestureDetector gesture={tap} touchAction="pan-y">

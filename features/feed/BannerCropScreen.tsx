@@ -1,14 +1,14 @@
 import { useRouter } from "expo-router";
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { imageSize } from "@/platform/images";
 import { useSession } from "@/service/session";
 import { failureText } from "@/service/errors";
+import { UNREACHABLE_MESSAGE } from "@/service/http";
 import { Button } from "@/ui/Button";
-import { useGestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit } from "@/ui/gestures";
 import { LeaveTo, goBack } from "@/ui/scaffold";
 import { Text } from "@/ui/Text";
 
@@ -28,24 +28,40 @@ const MASK = "rgba(0,0,0,0.6)";
 /** The admin's full-screen crop of a picked photo to the banner's area, then its upload. */
 export function BannerCropScreen({ uri }: BannerCropScreenProps) {
   const { loading, user, token } = useSession();
+  // Each retry mounts the crop anew, which downloads the gesture kit again.
+  const [attempt, setAttempt] = useState(0);
   if (loading) return null;
   // Only admins set the banner: moderators and signed-out riders leave at once.
   if (user?.badge !== "admin" || token === null) return <LeaveTo href="/" />;
-  // Until the gesture library has arrived (in the browser, once) the page shows its own spinner.
+  // Until the gesture library has arrived (in the browser, once) the page shows its own spinner;
+  // when it cannot arrive, the page says so and offers to try again.
   const waiting = (
     <View style={[styles.page, styles.waiting]}>
       <ActivityIndicator color="#FFFFFF" testID="banner-crop-loading" />
     </View>
   );
   return (
-    <Suspense fallback={waiting}>
+    <GestureSuspense key={attempt} fallback={waiting} unavailable={<Unreachable onRetry={() => setAttempt((n) => n + 1)} />}>
       <CropBody uri={uri} token={token} />
-    </Suspense>
+    </GestureSuspense>
+  );
+}
+
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  const router = useRouter();
+  return (
+    <View style={[styles.page, styles.unreachable]} testID="banner-crop-unreachable">
+      <Text variant="footnote" style={[styles.error, styles.centred]} accessibilityRole="alert">
+        {UNREACHABLE_MESSAGE}
+      </Text>
+      <Button label="Tekrar dene" variant="secondary" onPress={onRetry} testID="banner-crop-retry" />
+      <Button label="Vazgeç" variant="plain" onPress={() => goBack(router, "/")} testID="banner-crop-cancel" />
+    </View>
   );
 }
 
 function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, useAnimatedStyle, useSharedValue } = useGestureKit();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   // Tagged with the address it was read for, so a new address reads as unknown at once.
@@ -201,6 +217,7 @@ function CropBody({ uri, token }: { uri: string | undefined; token: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#000000" },
   waiting: { justifyContent: "center" },
+  unreachable: { justifyContent: "center", alignItems: "center", gap: 12, paddingHorizontal: 24 },
   header: { paddingHorizontal: 20, gap: 6 },
   white: { color: "#FFFFFF" },
   hint: { color: "rgba(255,255,255,0.7)" },
@@ -211,4 +228,5 @@ const styles = StyleSheet.create({
   spinner: { flex: 1 },
   actions: { paddingHorizontal: 20, gap: 10 },
   error: { color: ERROR_RED },
+  centred: { textAlign: "center" },
 });

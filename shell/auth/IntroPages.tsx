@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { Image, StyleSheet, View } from "react-native";
-import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 
+import { Animated, useAnimatedStyle, type SharedValue } from "@/ui/motion";
 import { Text } from "@/ui/Text";
 
 import { AUTH_FADE, authColors, authFonts } from "../look/authLook";

@@ -2,7 +2,10 @@ import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
-import Animated, {
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import {
+  Animated,
   interpolateColor,
   useAnimatedRef,
   useAnimatedScrollHandler,
@@ -10,9 +13,7 @@ import Animated, {
   useSharedValue,
   withDelay,
   withTiming,
-} from "react-native-reanimated";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
-
+} from "@/ui/motion";
 import { useIntro } from "@/shell/intro/IntroProvider";
 import { useSplashDone } from "@/shell/splash";
 import { useReducedMotionSetting } from "@/shell/splash/reducedMotion";
@@ -84,15 +85,15 @@ export function IntroScreen() {
 
   useEffect(() => {
     if (reduced) {
-      open.value = 1;
+      open.set(1);
       return;
     }
     if (!splashDone) return;
-    open.value = withDelay(INTRO_OPEN_DELAY_MS, withTiming(1, { duration: INTRO_OPEN_MS, easing: INTRO_OPEN_EASING }));
+    open.set(withDelay(INTRO_OPEN_DELAY_MS, withTiming(1, { duration: INTRO_OPEN_MS, easing: INTRO_OPEN_EASING })));
   }, [reduced, splashDone, open]);
 
   const onScroll = useAnimatedScrollHandler((event) => {
-    pos.value = event.contentOffset.x / Math.max(1, event.layoutMeasurement.width);
+    pos.set(event.contentOffset.x / Math.max(1, event.layoutMeasurement.width));
   });
 
   const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,7 +108,7 @@ export function IntroScreen() {
   const finish = () => {
     if (finishing.current) return;
     finishing.current = true;
-    leave.value = withTiming(1, { duration: INTRO_LEAVE_MS, easing: INTRO_LEAVE_EASING });
+    leave.set(withTiming(1, { duration: INTRO_LEAVE_MS, easing: INTRO_LEAVE_EASING }));
     // Not cancelled on unmount: the route replacement follows the leaving motion regardless.
     setTimeout(() => {
       handOffFromIntro();

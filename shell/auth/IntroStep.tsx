@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
-import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+
+import { Animated, interpolateColor, useAnimatedStyle, type SharedValue } from "@/ui/motion";
 
 import { authColors } from "../look/authLook";
 import { INTRO_BAR } from "./heroLayout";

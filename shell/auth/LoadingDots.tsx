@@ -1,14 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from "react-native-reanimated";
+
+import { Animated, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming, type SharedValue } from "@/ui/motion";
 
 const DOT_COUNT = 3;
 const DOT_STAGGER_MS = 140;
@@ -33,9 +26,11 @@ export function LoadingDots() {
 
   useEffect(() => {
     [a, b, c].forEach((value, index) => {
-      value.value = withDelay(
-        index * DOT_STAGGER_MS,
-        withRepeat(withSequence(withTiming(1, { duration: DOT_HALF_CYCLE_MS }), withTiming(0, { duration: DOT_HALF_CYCLE_MS })), -1),
+      value.set(
+        withDelay(
+          index * DOT_STAGGER_MS,
+          withRepeat(withSequence(withTiming(1, { duration: DOT_HALF_CYCLE_MS }), withTiming(0, { duration: DOT_HALF_CYCLE_MS })), -1),
+        ),
       );
     });
   }, [a, b, c]);

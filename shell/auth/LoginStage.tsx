@@ -2,10 +2,10 @@ import { StatusBar } from "expo-status-bar";
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
 
+import { Animated, useAnimatedStyle, useSharedValue, withDelay, withTiming } from "@/ui/motion";
 import { useSession } from "@/service/session";
 import { useSplashDone } from "@/shell/splash";
 import { useReducedMotionSetting } from "@/shell/splash/reducedMotion";
@@ -67,21 +67,21 @@ export function LoginStage({ subtitle, children }: LoginStageProps) {
 
   useEffect(() => {
     if (!plan.enter || !splashDone) return;
-    e.value = withDelay(ENTER_DELAY_MS, withTiming(1, { duration: ENTER_MS, easing: ENTER_EASING }));
+    e.set(withDelay(ENTER_DELAY_MS, withTiming(1, { duration: ENTER_MS, easing: ENTER_EASING })));
     const timer = setTimeout(() => setStart(true), ENTER_START_MS);
     return () => clearTimeout(timer);
   }, [plan.enter, splashDone, e]);
 
   useEffect(() => {
     if (!plan.handoff || measuredHeight === 0) return;
-    s.value = withDelay(HANDOFF_DELAY_MS, withTiming(1, { duration: HANDOFF_MS, easing: HANDOFF_EASING }));
+    s.set(withDelay(HANDOFF_DELAY_MS, withTiming(1, { duration: HANDOFF_MS, easing: HANDOFF_EASING })));
     const timer = setTimeout(() => setStart(true), HANDOFF_START_MS);
     return () => clearTimeout(timer);
   }, [plan.handoff, measuredHeight, s]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    fullHeight.value = height;
+    fullHeight.set(height);
     setMeasuredHeight(height);
   };
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from "react-native-reanimated";
+
+import { Animated, useAnimatedStyle, useSharedValue, withDelay, withTiming } from "@/ui/motion";
 
 import { REVEAL_EASING, REVEAL_RISE, revealTiming } from "./stageMotion";
 
@@ -29,7 +30,7 @@ export function Reveal({ index, style, children }: RevealProps) {
   useEffect(() => {
     if (!start || shown) return;
     const { delay, duration } = revealTiming(index, quick);
-    value.value = withDelay(delay, withTiming(1, { duration, easing: REVEAL_EASING }));
+    value.set(withDelay(delay, withTiming(1, { duration, easing: REVEAL_EASING })));
   }, [start, shown, quick, index, value]);
 
   const animated = useAnimatedStyle(() => ({

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
+import { Animated, Easing, useAnimatedStyle, useSharedValue, withTiming } from "@/ui/motion";
 import { Text } from "@/ui/Text";
 
 import { authColors, authFonts } from "../look/authLook";
@@ -34,12 +34,12 @@ export function SheetButton({ label, onPress, disabled = false, loading = false,
   const measured = useSharedValue(0);
 
   useEffect(() => {
-    p.value = withTiming(loading ? 1 : 0, { duration: MORPH_MS, easing: MORPH_EASING });
+    p.set(withTiming(loading ? 1 : 0, { duration: MORPH_MS, easing: MORPH_EASING }));
   }, [loading, p]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    measured.value = width;
+    measured.set(width);
     setFull(width);
   };
 

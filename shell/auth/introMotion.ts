@@ -1,4 +1,4 @@
-import { Easing } from "react-native-reanimated";
+import { Easing } from "@/ui/motion";
 
 // The intro's motion, as functions of its three animated values: `pos` (pager position in
 // pages), `open` (opening progress) and `leave` (leaving progress). They run per frame on

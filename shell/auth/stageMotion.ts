@@ -1,4 +1,4 @@
-import { Easing } from "react-native-reanimated";
+import { Easing } from "@/ui/motion";
 
 // The sign-in stage's timings. Each "start" delay is the animation's delay plus the share
 // of its run after which the sheet's rows may begin to reveal.

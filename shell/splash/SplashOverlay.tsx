@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from "react-native-reanimated";
 
+import { Animated, Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from "@/ui/motion";
 import { Logo } from "@/ui/Logo";
 import { Text } from "@/ui/Text";
 import { fontFamilies, useTheme } from "@/ui/theme";

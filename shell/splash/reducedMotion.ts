@@ -1,4 +1,4 @@
-import { useReducedMotion } from "react-native-reanimated";
+import { useReducedMotion } from "@/ui/motion";
 
 /** The system's reduced-motion setting, known synchronously at first draw. */
 export function useReducedMotionSetting(): boolean {

@@ -1,10 +1,8 @@
 import { useRouter, type Href } from "expo-router";
-import { Suspense, useCallback, useMemo, type ReactNode } from "react";
-import { StyleSheet, useWindowDimensions } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+import { useCallback, useMemo, type ReactNode } from "react";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { useGestureKit } from "@/ui/gestures";
+import { GestureSuspense, useGestureKit } from "@/ui/gestures";
 import { ScreenLoading, goBack } from "@/ui/scaffold";
 
 import { SWIPE_ACTIVATE_DX, SWIPE_EDGE_WIDTH, SWIPE_EXIT_MS, SWIPE_FAIL_DY, SWIPE_SPRING, swipeCompletes, swipeOffset } from "./swipeRules";
@@ -18,16 +16,17 @@ export interface SwipeBackProps {
 /** Lets a screen be dragged away from the left edge to go back. */
 export function SwipeBack(props: SwipeBackProps) {
   // Until the gesture library has arrived (in the browser, once) the screen waits behind the
-  // app's spinner: drawn first without the gesture, it would be drawn anew once it came.
+  // app's spinner: drawn first without the gesture, it would be drawn anew once it came. Without
+  // the library the screen is drawn without the gesture.
   return (
-    <Suspense fallback={<ScreenLoading />}>
+    <GestureSuspense fallback={<ScreenLoading />} unavailable={<View style={styles.fill}>{props.children}</View>}>
       <SwipeBackBody {...props} />
-    </Suspense>
+    </GestureSuspense>
   );
 }
 
 function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, useAnimatedStyle, useSharedValue, withSpring, withTiming, scheduleOnRN } = useGestureKit();
   const router = useRouter();
   // The platform's window width, not the scaled layout width.
   const { width } = useWindowDimensions();
@@ -59,7 +58,7 @@ function SwipeBackBody({ children, fallback = "/" }: SwipeBackProps) {
             x.set(withSpring(0, SWIPE_SPRING));
           }
         }),
-    [Gesture, x, width, leave],
+    [Gesture, x, width, leave, withTiming, withSpring, scheduleOnRN],
   );
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));

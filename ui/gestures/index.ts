@@ -1,2 +1,3 @@
 export { GestureRoot } from "./GestureRoot";
+export { GestureSuspense } from "./GestureSuspense";
 export { preloadGestureKit, useGestureKit, type GestureKit } from "./gestureKit";

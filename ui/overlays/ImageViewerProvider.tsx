@@ -1,10 +1,10 @@
-import { Suspense, lazy, useCallback, useRef, useState, type ReactNode } from "react";
+import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { ImageSource } from "@/service/chatTypes";
 
 import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
-import { preloadGestureKit } from "@/ui/gestures";
+import { GestureSuspense, preloadGestureKit } from "@/ui/gestures";
 import { useTheme } from "@/ui/theme";
 
 import { OVERLAY_Z } from "./layers";
@@ -44,6 +44,12 @@ function ViewerLoading() {
   );
 }
 
+/** Without the gesture kit (its download failed) the viewer closes again; the next image tries anew. */
+function ViewerUnavailable({ onClosed }: { onClosed: () => void }) {
+  useEffect(onClosed, [onClosed]);
+  return null;
+}
+
 export function useImageViewer(): OpenImageViewer {
   return useStrictContext(ImageViewerContext, "useImageViewer must be used inside ImageViewerProvider");
 }
@@ -77,9 +83,9 @@ export function ImageViewerProvider({ children }: { children: ReactNode }) {
       {children}
       {/* A different image replaces the viewer at once; the same image keeps it. */}
       {viewing ? (
-        <Suspense fallback={<ViewerLoading />}>
-          <Viewer key={viewing.source.uri} source={viewing.source} from={viewing.from} onClosed={onClosed} />
-        </Suspense>
+        <GestureSuspense key={viewing.source.uri} fallback={<ViewerLoading />} unavailable={<ViewerUnavailable onClosed={onClosed} />}>
+          <Viewer source={viewing.source} from={viewing.from} onClosed={onClosed} />
+        </GestureSuspense>
       ) : null}
     </ImageViewerContext.Provider>
   );

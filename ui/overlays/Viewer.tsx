@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
 
 import { useEscapeKey } from "@/platform/escapeKey";
 import { useImageElementSource } from "@/platform/headerImage";
@@ -43,7 +41,7 @@ interface ViewerProps {
 }
 
 export function Viewer({ source, from, onClosed }: ViewerProps) {
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Animated, Easing, useAnimatedStyle, useSharedValue, withTiming, scheduleOnRN } = useGestureKit();
   const screen = useScreenSize();
   const insets = useInsets();
   const { aspect, onLoad } = useImageAspect(source, from);
@@ -72,7 +70,7 @@ export function Viewer({ source, from, onClosed }: ViewerProps) {
 
   useEffect(() => {
     progress.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
-  }, [progress]);
+  }, [progress, withTiming, Easing]);
 
   // The start rectangle follows a new `from` at once, so a later closing returns into it.
   useEffect(() => {
@@ -92,7 +90,7 @@ export function Viewer({ source, from, onClosed }: ViewerProps) {
     by.set(withTiming(box.y, { duration: BOX_MS }));
     bw.set(withTiming(box.width, { duration: BOX_MS }));
     bh.set(withTiming(box.height, { duration: BOX_MS }));
-  }, [box, bx, by, bw, bh]);
+  }, [box, bx, by, bw, bh, withTiming]);
 
   const close = useCallback(() => {
     if (closing.get()) return;
@@ -106,7 +104,7 @@ export function Viewer({ source, from, onClosed }: ViewerProps) {
         if (finished) scheduleOnRN(onClosed);
       }),
     );
-  }, [closing, scale, tx, ty, progress, onClosed]);
+  }, [closing, scale, tx, ty, progress, onClosed, withTiming, Easing, scheduleOnRN]);
 
   useEscapeKey(close);
 
@@ -163,7 +161,7 @@ export function Viewer({ source, from, onClosed }: ViewerProps) {
         savedTy.set(0);
       });
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [Gesture, scale, savedScale, tx, ty, savedTx, savedTy, bw, bh, dragX, dragY, close]);
+  }, [Gesture, scale, savedScale, tx, ty, savedTx, savedTy, bw, bh, dragX, dragY, close, withTiming, scheduleOnRN]);
 
   const frameStyle = useAnimatedStyle(() => {
     const frame = frameAt(

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
+import { Animated, useAnimatedStyle, useSharedValue, withTiming } from "@/ui/motion";
 import type { Motorcycle } from "@/service/motorcycleTypes";
 import { controlState } from "@/ui/a11y/controlState";
 import { Button } from "@/ui/Button";
@@ -46,7 +46,7 @@ function useRiseFromBelow() {
   const { height } = useWindowDimensions();
   const offset = useSharedValue(height);
   useEffect(() => {
-    offset.value = withTiming(0, { duration: SLIDE_MS });
+    offset.set(withTiming(0, { duration: SLIDE_MS }));
   }, [offset]);
   return useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 }
