@@ -1,7 +1,7 @@
 // The conversation screen's outside modules are fakes; this import must stay first.
 import "../testing/mockChatScreenModules";
 
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { ChatMessage, DirectConversation, MessageDraft, SentMessage } from "@/service/chatTypes";
 import { ApiError } from "@/service/errors";
@@ -9,7 +9,6 @@ import { message } from "@/stores/chats/testing/fixtures";
 import { deferred, settle } from "@/testing/deferred";
 import { signedOut } from "@/testing/fakeSession";
 import type { Person } from "@/service/types";
-import { AppearanceProvider } from "@/ui/theme";
 
 import { ChatScreen, type ChatScreenProps } from "../ChatScreen";
 import { ERROR_LINE_MS } from "../useErrorLine";
@@ -28,16 +27,9 @@ import {
   labels,
   resetChatScreen,
 } from "../testing/chatScreenFakes";
+import { CONVERSATION, open } from "../testing/chatScreenSetup";
 
 beforeEach(resetChatScreen);
-
-const CONVERSATION: ChatScreenProps["target"] = { kind: "conversation", id: "5" };
-
-async function open(target: ChatScreenProps["target"] = CONVERSATION) {
-  const view = render(<ChatScreen target={target} />, { wrapper: AppearanceProvider });
-  await settle();
-  return view;
-}
 
 describe("opening", () => {
   it.each<[string, () => void, string]>([

@@ -1,15 +1,14 @@
 // The conversation screen's outside modules are fakes; this import must stay first.
 import "../testing/mockChatScreenModules";
 
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { ChatMessage, ConversationInfo } from "@/service/chatTypes";
 import { ApiError } from "@/service/errors";
 import { message } from "@/stores/chats/testing/fixtures";
 import { deferred, settle } from "@/testing/deferred";
-import { AppearanceProvider } from "@/ui/theme";
 
-import { ChatScreen, NO_POSITION, type ChatScreenProps } from "../ChatScreen";
+import { NO_POSITION } from "../ChatScreen";
 import {
   mockRouter,
   mockChat,
@@ -22,16 +21,9 @@ import {
   labels,
   resetChatScreen,
 } from "../testing/chatScreenFakes";
+import { open } from "../testing/chatScreenSetup";
 
 beforeEach(resetChatScreen);
-
-const CONVERSATION: ChatScreenProps["target"] = { kind: "conversation", id: "5" };
-
-async function open(target: ChatScreenProps["target"] = CONVERSATION) {
-  const view = render(<ChatScreen target={target} />, { wrapper: AppearanceProvider });
-  await settle();
-  return view;
-}
 
 describe("attachments", () => {
   it("a picked photo is shrunk and sent with the composer blocked meanwhile; a cancelled picker sends nothing", async () => {

@@ -3,15 +3,13 @@ import "../testing/mockMapScreenModules";
 
 import { act, screen } from "@testing-library/react-native";
 
-import { closeHintForRun, requestAddShopHint, takeAddShopHint } from "@/shell/tabs/addShopHint";
-import { MapScreen } from "@/features/map/MapScreen";
+import { closeHintForRun, requestAddShopHint } from "@/shell/tabs/addShopHint";
 import { NO_LOCATION, TOAST_MS } from "@/features/map/mapScreenRules";
 import type { MapFocus } from "@/features/map/mapTypes";
-import { getMyLocation, getMyLocationIfAllowed, type LatLng, type LocatedPosition } from "@/service/location";
+import type { LatLng, LocatedPosition } from "@/service/location";
 import { fetchRidePlans } from "@/service/ridePlans";
-import { renderAuth } from "@/shell/look/testing/renderAuth";
 import { deferred, settle, type Deferred } from "@/testing/deferred";
-import { signedIn, switchToken } from "@/testing/fakeSession";
+import { switchToken } from "@/testing/fakeSession";
 import {
   mockRiders,
   pressMapTab,
@@ -20,7 +18,6 @@ import {
   located,
   FALLBACK,
   MODA,
-  rider,
   mockShops,
   map,
   tap,
@@ -28,28 +25,10 @@ import {
   toast,
   holdAt,
   reportRegion,
-  resetMapScreen,
 } from "../testing/mapScreenFakes";
+import { fetchPlans, readIfAllowed, readMe, show, startMapScreen } from "../testing/mapScreenSetup";
 
-const readMe = getMyLocation as jest.MockedFunction<typeof getMyLocation>;
-const readIfAllowed = getMyLocationIfAllowed as jest.MockedFunction<typeof getMyLocationIfAllowed>;
-const fetchPlans = fetchRidePlans as jest.MockedFunction<typeof fetchRidePlans>;
-
-async function show() {
-  const view = renderAuth(<MapScreen />);
-  await settle();
-  return view;
-}
-
-beforeEach(() => {
-  resetMapScreen();
-  // The start-up read of a rider whose phone has not decided yet: it never answers unless a test says so.
-  readMe.mockImplementation(() => new Promise(() => undefined));
-  readIfAllowed.mockResolvedValue(null);
-  fetchPlans.mockResolvedValue([]);
-  takeAddShopHint();
-  signedIn("tok-a", { user: rider() });
-});
+beforeEach(startMapScreen);
 
 afterEach(() => jest.useRealTimers());
 

@@ -3,14 +3,10 @@ import "../testing/mockMapScreenModules";
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { takeAddShopHint } from "@/shell/tabs/addShopHint";
-import { MapScreen } from "@/features/map/MapScreen";
 import { NO_LOCATION, TOO_FAR } from "@/features/map/mapScreenRules";
 import { ADD_FAILED, SIGN_IN_TO_ADD } from "@/features/map/newShopRules";
 import { ApiError } from "@/service/errors";
-import { getMyLocation, getMyLocationIfAllowed, type LatLng, type LocatedPosition } from "@/service/location";
-import { fetchRidePlans } from "@/service/ridePlans";
-import { renderAuth } from "@/shell/look/testing/renderAuth";
+import type { LatLng, LocatedPosition } from "@/service/location";
 import { deferred, settle } from "@/testing/deferred";
 import { signedIn, signedOut } from "@/testing/fakeSession";
 import {
@@ -29,28 +25,10 @@ import {
   shown,
   toast,
   holdAt,
-  resetMapScreen,
 } from "../testing/mapScreenFakes";
+import { readMe, show, startMapScreen } from "../testing/mapScreenSetup";
 
-const readMe = getMyLocation as jest.MockedFunction<typeof getMyLocation>;
-const readIfAllowed = getMyLocationIfAllowed as jest.MockedFunction<typeof getMyLocationIfAllowed>;
-const fetchPlans = fetchRidePlans as jest.MockedFunction<typeof fetchRidePlans>;
-
-async function show() {
-  const view = renderAuth(<MapScreen />);
-  await settle();
-  return view;
-}
-
-beforeEach(() => {
-  resetMapScreen();
-  // The start-up read of a rider whose phone has not decided yet: it never answers unless a test says so.
-  readMe.mockImplementation(() => new Promise(() => undefined));
-  readIfAllowed.mockResolvedValue(null);
-  fetchPlans.mockResolvedValue([]);
-  takeAddShopHint();
-  signedIn("tok-a", { user: rider() });
-});
+beforeEach(startMapScreen);
 
 afterEach(() => jest.useRealTimers());
 
