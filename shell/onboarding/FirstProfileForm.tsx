@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { accountFields } from "@/service/accountFields";
 import { useSession } from "@/service/session";
@@ -38,8 +38,25 @@ import { useUsernameCheck } from "./useUsernameCheck";
 const SAVE_FAILED = "Kaydedilemedi. Tekrar dene.";
 const CHAINED_FIELDS = 6;
 
-/** The dark first-profile form a freshly signed-in rider fills before entering the app. */
+/**
+ * The dark first-profile form a freshly signed-in rider fills before entering the app. Opened
+ * by link or reload, the account record may still be on its way; the form starts from it once
+ * (whether a username is asked, the stored values), so it waits for it.
+ */
 export function FirstProfileForm() {
+  const { apiUser } = useSession();
+  return apiUser ? <FirstProfileFields /> : <FirstProfileLoading />;
+}
+
+function FirstProfileLoading() {
+  return (
+    <AuthScreen background="onboarding" title="Seni tanıyalım">
+      <ActivityIndicator color={authColors.accent} accessibilityLabel="Profil yükleniyor" testID="onboarding-loading" />
+    </AuthScreen>
+  );
+}
+
+function FirstProfileFields() {
   const { token, user, apiUser, email, phone, completeProfile } = useSession();
   const { finish } = useAuthFlow();
   const [seed] = useState(() => ({ values: seedFirstForm({ apiUser, user, phone }), usernameOffered: offersUsername(apiUser) }));

@@ -34,6 +34,18 @@ function fillIn() {
 const save = () => act(async () => fireEvent.press(screen.getByTestId("onboarding-save")));
 
 describe("FirstProfileForm", () => {
+  it("waits for the account record, so a username is asked when the account offers one", async () => {
+    fakeSession.apiUser = null;
+    const view = renderAuth(<FirstProfileForm />);
+    expect(screen.getByTestId("onboarding-loading")).toBeTruthy();
+    expect(screen.queryByTestId("onboarding-phone")).toBeNull();
+
+    fakeSession.apiUser = account({ city: null, username: null });
+    view.rerender(<FirstProfileForm />);
+    await act(async () => {});
+    expect(screen.getByTestId("onboarding-username")).toBeTruthy();
+  });
+
   it("keeps Başla off until the form holds, then saves and leaves the flow", async () => {
     renderAuth(<FirstProfileForm />);
     expect(screen.getByTestId("onboarding-save").props.accessibilityState.disabled).toBe(true);
