@@ -1,6 +1,5 @@
-import { Suspense, lazy } from "react";
-
 import type { ClipSource } from "@/platform/audio";
+import { DownloadSuspense, lazyComponent } from "@/ui/lazy";
 
 import { AudioBubbleFace } from "./AudioBubbleFace";
 import { bubbleView, type ClipStatus } from "./audioBubbleRules";
@@ -16,8 +15,9 @@ export interface AudioBubbleProps {
 }
 
 // The player (and the audio module under it) loads with the first bubble drawn, so it stays out
-// of the start-up scripts. Until it arrives the bubble is drawn as a clip not yet played.
-const AudioClipBubble = lazy(() => import("./AudioClipBubble").then((module) => ({ default: module.AudioClipBubble })));
+// of the start-up scripts. Until it arrives the bubble is drawn as a clip not yet played, and so
+// it stays when the download failed (offline); the next bubble drawn downloads again.
+const AudioClipBubble = lazyComponent(() => import("./AudioClipBubble").then((module) => module.AudioClipBubble));
 
 const NOT_PLAYED: ClipStatus = { playing: false, currentTime: 0, duration: 0, didJustFinish: false };
 const NOTHING_YET = () => undefined;
@@ -28,8 +28,8 @@ export function AudioBubble(props: AudioBubbleProps) {
     <AudioBubbleFace view={bubbleView(NOT_PLAYED, durationMs)} onPress={NOTHING_YET} transcript={transcript} mine={mine} testID={testID} />
   );
   return (
-    <Suspense fallback={waiting}>
+    <DownloadSuspense fallback={waiting} unavailable={waiting}>
       <AudioClipBubble {...props} />
-    </Suspense>
+    </DownloadSuspense>
   );
 }

@@ -1,10 +1,11 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { ImageSource } from "@/service/chatTypes";
 
 import { createStrictContext, useStrictContext } from "@/service/kit/strictContext";
 import { GestureSuspense, preloadGestureKit } from "@/ui/gestures";
+import { lazyComponent } from "@/ui/lazy";
 import { useTheme } from "@/ui/theme";
 
 import { OVERLAY_Z } from "./layers";
@@ -28,11 +29,12 @@ const ImageViewerContext = createStrictContext<OpenImageViewer>();
 
 // The viewer loads on the first opened image: no first screen shows one, so its code stays out of
 // the start-up scripts. Until it arrives the app's spinner stands in the viewer's layer; the
-// viewer then opens with its own animation.
-const Viewer = lazy(() => {
+// viewer then opens with its own animation. A failed download closes it again, as a failed
+// download of the gesture kit does, and the next image downloads anew.
+const Viewer = lazyComponent(() => {
   // The gesture library comes alongside, not after the viewer asks for it.
   void preloadGestureKit();
-  return import("./Viewer").then((module) => ({ default: module.Viewer }));
+  return import("./Viewer").then((module) => module.Viewer);
 });
 
 function ViewerLoading() {
@@ -44,7 +46,7 @@ function ViewerLoading() {
   );
 }
 
-/** Without the gesture kit (its download failed) the viewer closes again; the next image tries anew. */
+/** Without its code or the gesture kit (a download failed) the viewer closes again; the next image tries anew. */
 function ViewerUnavailable({ onClosed }: { onClosed: () => void }) {
   useEffect(onClosed, [onClosed]);
   return null;

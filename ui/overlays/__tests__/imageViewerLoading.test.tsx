@@ -1,8 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { renderInTheme } from "@/ui/testing/renderInTheme";
-
-import { ImageViewerProvider, useImageViewer, type OpenImageViewer } from "../ImageViewerProvider";
+import { renderImageViewer } from "@/ui/testing/renderImageViewer";
 
 // A file of its own: the viewer's code loads once per module registry, and this case needs it not
 // loaded yet.
@@ -17,17 +15,8 @@ jest.mock("@/platform/headerImage", () => ({
 }));
 
 it("draws the app's spinner in the viewer's layer until the viewer's code has arrived", async () => {
-  let open!: OpenImageViewer;
-  function Grab() {
-    open = useImageViewer();
-    return null;
-  }
-  renderInTheme(
-    <ImageViewerProvider>
-      <Grab />
-    </ImageViewerProvider>,
-  );
-  act(() => open({ uri: "http://127.0.0.1/uploads/9" }));
+  const open = renderImageViewer();
+  open({ uri: "http://127.0.0.1/uploads/9" });
   expect(screen.getByTestId("image-viewer-loading")).toBeTruthy();
   expect(screen.queryByTestId("image-viewer")).toBeNull();
   await act(async () => {});
