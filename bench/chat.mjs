@@ -9,13 +9,26 @@
 // Prints one JSON line.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
 // Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PROFILE=test, BENCH_PORT=8824,
-// BENCH_SKIP_BUILD=1 reuses the build)
+// BENCH_SKIP_BUILD=1 reuses the build, TRACE=file.json writes a Chromium trace of the sweeps)
+import { writeFileSync } from "node:fs";
+
 import { BENCH_PORT, VIEWPORT, answerProductionLocally, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const MESSAGES = intSetting("MESSAGES", 2000);
 const SWEEPS = intSetting("SWEEPS", 3);
 const ROOM = process.env.ROOM === "1";
+/** Where a trace of the sweeps goes, for finding what their long frames are made of. */
+const TRACE = process.env.TRACE ?? "";
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink.user_timing",
+];
 /** The build measured: "production", what ships, unless BENCH_PROFILE=test asks for the test build. */
 const PROFILE = process.env.BENCH_PROFILE === "test" ? "test" : "production";
 /** Held counts at which heap, DOM nodes and the older pages just before them are reported. */
@@ -137,6 +150,21 @@ function sweep([testId, step]) {
   });
 }
 
+/** Stops the trace and reads it whole from the stream Chromium hands back. */
+async function endTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  return text;
+}
+
 const dist = ensureBuild(PROFILE);
 const dev = await startDevService(dist);
 const browser = await launchChromium();
@@ -240,7 +268,9 @@ try {
   }
 
   const frames = [];
+  if (TRACE) await cdp.send("Tracing.start", { categories: TRACE_CATEGORIES.join(","), transferMode: "ReturnAsStream" });
   for (let i = 0; i < SWEEPS; i += 1) frames.push(...(await page.evaluate(sweep, [screen.list, SWEEP_STEP])));
+  if (TRACE) writeFileSync(TRACE, await endTrace(cdp));
   const final = await measure();
   const depths = Object.fromEntries(
     DEPTHS.map((depth) => {
