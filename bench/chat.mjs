@@ -111,7 +111,7 @@ function watchRows() {
     const id = element.getAttribute("data-testid");
     if (id && rowId.test(id) && !window.__drawnAt.has(id)) window.__drawnAt.set(id, at);
   };
-  new MutationObserver((changes) => {
+  window.__rowWatch = new MutationObserver((changes) => {
     const added = [];
     for (const change of changes) for (const node of change.addedNodes) if (node.nodeType === 1) added.push(node);
     if (added.length === 0) return;
@@ -122,7 +122,8 @@ function watchRows() {
         for (const inner of node.querySelectorAll("[data-testid]")) note(inner, at);
       }
     });
-  }).observe(document.body, { childList: true, subtree: true });
+  });
+  window.__rowWatch.observe(document.body, { childList: true, subtree: true });
 }
 
 /** Frame intervals while the list is moved SWEEP_STEP per frame from one end to the other and back. */
@@ -239,6 +240,7 @@ try {
   // drawn (a windowed list mounts only the rows of it near the view), with the view at rest. A page shorter than a
   // full one is the last.
   const pages = [];
+  let unasked = 0;
   const atDepth = {};
   for (;;) {
     const before = heldSize();
@@ -247,12 +249,18 @@ try {
     let ms = null;
     if (lastOlder.length > 0) {
       const wanted = lastOlder.map((m) => screen.row(m.id));
-      // Drawn without the view moving: a rider who rests at the top sees the page come in.
+      // Drawn without the view moving: a rider who rests at the top sees the page come in. Only
+      // rows first drawn after the scroll count: a row the page shares with the one before it,
+      // or a page the app asked for by itself before this scroll (the view still at the top when
+      // the page before landed), was drawn earlier and would give a time below zero. A page
+      // drawn whole before the scroll was not asked by it, and is left out.
       const drawn = await page
         .waitForFunction(
           (ids) => {
             const times = ids.map((id) => window.__drawnAt.get(id)).filter((t) => t !== undefined);
-            return times.length > 0 && Math.min(...times) - window.__askedAt;
+            const after = times.filter((t) => t >= window.__askedAt);
+            if (after.length > 0) return { ms: Math.min(...after) - window.__askedAt };
+            return times.length === ids.length ? { ms: null } : false;
           },
           wanted,
           { polling: "raf", timeout: PAGE_BUDGET_MS },
@@ -260,13 +268,17 @@ try {
         .catch(() => {
           throw new Error(`an older page was not drawn at ${heldSize()} held`);
         });
-      ms = Math.round(await drawn.jsonValue());
+      const { ms: drawnMs } = await drawn.jsonValue();
+      if (drawnMs === null) unasked += 1;
+      else ms = Math.round(drawnMs);
     }
     if (heldSize() > before && ms !== null) pages.push({ ms, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
     if (lastOlder !== null && lastOlder.length < PAGE_SIZE) break;
   }
 
+  // The watcher of drawn rows is the bench's own work on every mounted row: not in the sweep.
+  await page.evaluate(() => window.__rowWatch.disconnect());
   const frames = [];
   if (TRACE) await cdp.send("Tracing.start", { categories: TRACE_CATEGORIES.join(","), transferMode: "ReturnAsStream" });
   for (let i = 0; i < SWEEPS; i += 1) frames.push(...(await page.evaluate(sweep, [screen.list, SWEEP_STEP])));
@@ -292,6 +304,7 @@ try {
         { digits: 0, p95: true },
       ),
       olderPages: pages.length,
+      olderPagesBeforeScroll: unasked,
       depths,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,
