@@ -10,6 +10,7 @@
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
 // Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PROFILE=test, BENCH_PORT=8824,
 // BENCH_SKIP_BUILD=1 reuses the build, TRACE=file.json writes a Chromium trace of the sweeps)
+import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 
 import { BENCH_PORT, VIEWPORT, answerProductionLocally, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";

@@ -137,10 +137,9 @@ function CloseOnTap({ offset, setOpen }: { offset: SharedValue<number>; setOpen:
   const { Gesture, GestureDetector, withSpring, scheduleOnRN } = useGestureKit();
   const tap = useMemo(
     () =>
-      Gesture.Tap()
-        .onStart(() => {
-          settle(offset, 0, setOpen, withSpring, scheduleOnRN);
-        }),
+      Gesture.Tap().onStart(() => {
+        settle(offset, 0, setOpen, withSpring, scheduleOnRN);
+      }),
     [Gesture, offset, setOpen, withSpring, scheduleOnRN],
   );
   return (

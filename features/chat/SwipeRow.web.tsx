@@ -126,8 +126,11 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
       settle(0);
     }
   };
-  const measure = (side: "left" | "right") => (event: LayoutChangeEvent) => {
-    widths.current = { ...widths.current, [side]: event.nativeEvent.layout.width };
+  const measureLeft = (event: LayoutChangeEvent) => {
+    widths.current.left = event.nativeEvent.layout.width;
+  };
+  const measureRight = (event: LayoutChangeEvent) => {
+    widths.current.right = event.nativeEvent.layout.width;
   };
 
   return (
@@ -142,8 +145,15 @@ export function SwipeRow({ left, right = null, friction = SWIPE_FRICTION, childr
     >
       {armed ? (
         <>
-          <Panel content={left} shown={leftContent} open={open === 1} side={styles.left} onLayout={measure("left")} testID={`${testID}-left-panel`} />
-          <Panel content={right} shown={rightContent} open={open === -1} side={styles.right} onLayout={measure("right")} testID={`${testID}-right-panel`} />
+          <Panel content={left} shown={leftContent} open={open === 1} side={styles.left} onLayout={measureLeft} testID={`${testID}-left-panel`} />
+          <Panel
+            content={right}
+            shown={rightContent}
+            open={open === -1}
+            side={styles.right}
+            onLayout={measureRight}
+            testID={`${testID}-right-panel`}
+          />
         </>
       ) : null}
       <View ref={row} style={open === 0 ? styles.touchInside : styles.touchSelf}>

@@ -47,11 +47,41 @@ describe("the finger's speed at release", () => {
   it.each([
     ["no samples", [], 0],
     ["one sample", [{ x: 10, at: 0 }], 0],
-    ["steady, 100 units in 50 ms", [{ x: 0, at: 0 }, { x: 50, at: 25 }, { x: 100, at: 50 }], 2_000],
-    ["to the left", [{ x: 100, at: 0 }, { x: 40, at: 30 }], -2_000],
+    [
+      "steady, 100 units in 50 ms",
+      [
+        { x: 0, at: 0 },
+        { x: 50, at: 25 },
+        { x: 100, at: 50 },
+      ],
+      2_000,
+    ],
+    [
+      "to the left",
+      [
+        { x: 100, at: 0 },
+        { x: 40, at: 30 },
+      ],
+      -2_000,
+    ],
     // A slow start long before the release does not water down the last movement.
-    ["only the recent window counts", [{ x: 0, at: 0 }, { x: 10, at: 500 }, { x: 10 + 60, at: 500 + RELEASE_SPEED_WINDOW_MS }], 600],
-    ["two samples at the same time", [{ x: 0, at: 5 }, { x: 30, at: 5 }], 0],
+    [
+      "only the recent window counts",
+      [
+        { x: 0, at: 0 },
+        { x: 10, at: 500 },
+        { x: 10 + 60, at: 500 + RELEASE_SPEED_WINDOW_MS },
+      ],
+      600,
+    ],
+    [
+      "two samples at the same time",
+      [
+        { x: 0, at: 5 },
+        { x: 30, at: 5 },
+      ],
+      0,
+    ],
   ])("%s", (_case, samples, speed) => {
     expect(releaseSpeed(samples)).toBeCloseTo(speed, 6);
   });
