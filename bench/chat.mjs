@@ -9,7 +9,8 @@
 // Prints one JSON line.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
 // Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PROFILE=test, BENCH_PORT=8824,
-// BENCH_SKIP_BUILD=1 reuses the build, TRACE=file.json writes a Chromium trace of the sweeps)
+// BENCH_SKIP_BUILD=1 reuses the build, TRACE=file.json writes a Chromium trace of the sweeps,
+// CPU_SLOWDOWN=4 runs the sweeps on a page slowed that many times, a busy phone's share of a core)
 import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 
@@ -18,6 +19,8 @@ import { intSetting, summary } from "./lib/stats.mjs";
 
 const MESSAGES = intSetting("MESSAGES", 2000);
 const SWEEPS = intSetting("SWEEPS", 3);
+/** Chromium's CPU throttling during the sweeps; 1 leaves the page at the machine's speed. */
+const CPU_SLOWDOWN = intSetting("CPU_SLOWDOWN", 1);
 const ROOM = process.env.ROOM === "1";
 /** Where a trace of the sweeps goes, for finding what their long frames are made of. */
 const TRACE = process.env.TRACE ?? "";
@@ -281,9 +284,11 @@ try {
   // The watcher of drawn rows is the bench's own work on every mounted row: not in the sweep.
   await page.evaluate(() => window.__rowWatch.disconnect());
   const frames = [];
+  if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   if (TRACE) await cdp.send("Tracing.start", { categories: TRACE_CATEGORIES.join(","), transferMode: "ReturnAsStream" });
   for (let i = 0; i < SWEEPS; i += 1) frames.push(...(await page.evaluate(sweep, [screen.list, SWEEP_STEP])));
   if (TRACE) writeFileSync(TRACE, await endTrace(cdp));
+  if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const final = await measure();
   const depths = Object.fromEntries(
     DEPTHS.map((depth) => {
@@ -307,6 +312,7 @@ try {
       olderPages: pages.length,
       olderPagesBeforeScroll: unasked,
       depths,
+      cpuSlowdown: CPU_SLOWDOWN,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,
       ...final,
