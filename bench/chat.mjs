@@ -9,13 +9,30 @@
 // Prints one JSON line.
 // Needs: Chromium (apt-get install chromium, or CHROMIUM_PATH); builds the web app first.
 // Usage: node bench/chat.mjs   (MESSAGES=2000, SWEEPS=3, ROOM=1, BENCH_PROFILE=test, BENCH_PORT=8824,
-// BENCH_SKIP_BUILD=1 reuses the build)
+// BENCH_SKIP_BUILD=1 reuses the build, TRACE=file.json writes a Chromium trace of the sweeps,
+// CPU_SLOWDOWN=4 runs the sweeps on a page slowed that many times, a busy phone's share of a core)
+import { Buffer } from "node:buffer";
+import { writeFileSync } from "node:fs";
+
 import { BENCH_PORT, VIEWPORT, answerProductionLocally, ensureBuild, launchChromium, signedIn, startDevService } from "./lib/serve.mjs";
 import { intSetting, summary } from "./lib/stats.mjs";
 
 const MESSAGES = intSetting("MESSAGES", 2000);
 const SWEEPS = intSetting("SWEEPS", 3);
+/** Chromium's CPU throttling during the sweeps; 1 leaves the page at the machine's speed. */
+const CPU_SLOWDOWN = intSetting("CPU_SLOWDOWN", 1);
 const ROOM = process.env.ROOM === "1";
+/** Where a trace of the sweeps goes, for finding what their long frames are made of. */
+const TRACE = process.env.TRACE ?? "";
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink.user_timing",
+];
 /** The build measured: "production", what ships, unless BENCH_PROFILE=test asks for the test build. */
 const PROFILE = process.env.BENCH_PROFILE === "test" ? "test" : "production";
 /** Held counts at which heap, DOM nodes and the older pages just before them are reported. */
@@ -98,7 +115,7 @@ function watchRows() {
     const id = element.getAttribute("data-testid");
     if (id && rowId.test(id) && !window.__drawnAt.has(id)) window.__drawnAt.set(id, at);
   };
-  new MutationObserver((changes) => {
+  window.__rowWatch = new MutationObserver((changes) => {
     const added = [];
     for (const change of changes) for (const node of change.addedNodes) if (node.nodeType === 1) added.push(node);
     if (added.length === 0) return;
@@ -109,7 +126,8 @@ function watchRows() {
         for (const inner of node.querySelectorAll("[data-testid]")) note(inner, at);
       }
     });
-  }).observe(document.body, { childList: true, subtree: true });
+  });
+  window.__rowWatch.observe(document.body, { childList: true, subtree: true });
 }
 
 /** Frame intervals while the list is moved SWEEP_STEP per frame from one end to the other and back. */
@@ -135,6 +153,21 @@ function sweep([testId, step]) {
     };
     requestAnimationFrame(tick);
   });
+}
+
+/** Stops the trace and reads it whole from the stream Chromium hands back. */
+async function endTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  return text;
 }
 
 const dist = ensureBuild(PROFILE);
@@ -211,6 +244,7 @@ try {
   // drawn (a windowed list mounts only the rows of it near the view), with the view at rest. A page shorter than a
   // full one is the last.
   const pages = [];
+  let unasked = 0;
   const atDepth = {};
   for (;;) {
     const before = heldSize();
@@ -219,12 +253,18 @@ try {
     let ms = null;
     if (lastOlder.length > 0) {
       const wanted = lastOlder.map((m) => screen.row(m.id));
-      // Drawn without the view moving: a rider who rests at the top sees the page come in.
+      // Drawn without the view moving: a rider who rests at the top sees the page come in. Only
+      // rows first drawn after the scroll count: a row the page shares with the one before it,
+      // or a page the app asked for by itself before this scroll (the view still at the top when
+      // the page before landed), was drawn earlier and would give a time below zero. A page
+      // drawn whole before the scroll was not asked by it, and is left out.
       const drawn = await page
         .waitForFunction(
           (ids) => {
             const times = ids.map((id) => window.__drawnAt.get(id)).filter((t) => t !== undefined);
-            return times.length > 0 && Math.min(...times) - window.__askedAt;
+            const after = times.filter((t) => t >= window.__askedAt);
+            if (after.length > 0) return { ms: Math.min(...after) - window.__askedAt };
+            return times.length === ids.length ? { ms: null } : false;
           },
           wanted,
           { polling: "raf", timeout: PAGE_BUDGET_MS },
@@ -232,15 +272,23 @@ try {
         .catch(() => {
           throw new Error(`an older page was not drawn at ${heldSize()} held`);
         });
-      ms = Math.round(await drawn.jsonValue());
+      const { ms: drawnMs } = await drawn.jsonValue();
+      if (drawnMs === null) unasked += 1;
+      else ms = Math.round(drawnMs);
     }
     if (heldSize() > before && ms !== null) pages.push({ ms, held: heldSize() });
     for (const depth of DEPTHS) if (atDepth[depth] === undefined && heldSize() >= depth) atDepth[depth] = await measure();
     if (lastOlder !== null && lastOlder.length < PAGE_SIZE) break;
   }
 
+  // The watcher of drawn rows is the bench's own work on every mounted row: not in the sweep.
+  await page.evaluate(() => window.__rowWatch.disconnect());
   const frames = [];
+  if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (TRACE) await cdp.send("Tracing.start", { categories: TRACE_CATEGORIES.join(","), transferMode: "ReturnAsStream" });
   for (let i = 0; i < SWEEPS; i += 1) frames.push(...(await page.evaluate(sweep, [screen.list, SWEEP_STEP])));
+  if (TRACE) writeFileSync(TRACE, await endTrace(cdp));
+  if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const final = await measure();
   const depths = Object.fromEntries(
     DEPTHS.map((depth) => {
@@ -262,7 +310,9 @@ try {
         { digits: 0, p95: true },
       ),
       olderPages: pages.length,
+      olderPagesBeforeScroll: unasked,
       depths,
+      cpuSlowdown: CPU_SLOWDOWN,
       scrollFrameMs: summary(frames, { digits: 1, p95: true }),
       longFrames: frames.filter((ms) => ms > LONG_FRAME_MS).length,
       ...final,

@@ -4,21 +4,10 @@ import type { SharedValue } from "react-native-reanimated";
 
 import { GestureSuspense, useGestureKit, type GestureKit } from "@/ui/gestures";
 
-import { swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
-import { SWIPE_ON_JS } from "./swipeThread";
+import { SETTLE_SPRING, swipeDistance, swipeRest, SWIPE_ACTIVATE_DISTANCE, SWIPE_FRICTION, SWIPE_TOSS } from "./swipeRowRules";
+import type { SwipeRowProps } from "./swipeRowProps";
 
-const SETTLE_SPRING = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true } as const;
-
-export interface SwipeRowProps {
-  /** Revealed at the left edge when the row is dragged to the right. */
-  left: ReactNode;
-  /** Revealed at the right edge when the row is dragged to the left; without it the row only drags right. */
-  right?: ReactNode;
-  /** How many times slower than the finger the row moves. */
-  friction?: number;
-  children: ReactNode;
-  testID: string;
-}
+export type { SwipeRowProps } from "./swipeRowProps";
 
 /**
  * A row that drags sideways to reveal a panel at either edge and rests at that panel's width.
@@ -30,10 +19,11 @@ export interface SwipeRowProps {
  *
  * A long list holds many rows that are never dragged, so before the first drag a row holds only
  * its pan and the view that moves: the panels, their fading and the tap that closes the row are
- * drawn from the first drag on.
+ * drawn from the first drag on. The pan runs on the interface thread, so a busy script thread
+ * does not hold the row back. The browser twin (`SwipeRow.web.tsx`) follows the pointer itself.
  */
 export function SwipeRow(props: SwipeRowProps) {
-  // Until the gesture library has arrived (in the browser, once), and without it, the row is drawn still.
+  // Without the gesture library the row is drawn still.
   const still = (
     <View style={styles.container}>
       <View style={styles.touchInside}>{props.children}</View>
@@ -59,7 +49,6 @@ function SwipeRowBody({ left, right = null, friction = SWIPE_FRICTION, children,
   const pan = useMemo(
     () =>
       Gesture.Pan()
-        .runOnJS(SWIPE_ON_JS)
         .activeOffsetX([-SWIPE_ACTIVATE_DISTANCE, SWIPE_ACTIVATE_DISTANCE])
         .onStart(() => {
           from.set(offset.get());
@@ -148,11 +137,9 @@ function CloseOnTap({ offset, setOpen }: { offset: SharedValue<number>; setOpen:
   const { Gesture, GestureDetector, withSpring, scheduleOnRN } = useGestureKit();
   const tap = useMemo(
     () =>
-      Gesture.Tap()
-        .runOnJS(SWIPE_ON_JS)
-        .onStart(() => {
-          settle(offset, 0, setOpen, withSpring, scheduleOnRN);
-        }),
+      Gesture.Tap().onStart(() => {
+        settle(offset, 0, setOpen, withSpring, scheduleOnRN);
+      }),
     [Gesture, offset, setOpen, withSpring, scheduleOnRN],
   );
   return (

@@ -32,3 +32,41 @@ export function swipeRest(from: number, dragged: number, leftWidth: number, righ
   if (dragged < -PANEL_OPEN_DISTANCE && rightWidth > 0) return -rightWidth;
   return 0;
 }
+
+/** How a released row springs to its rest: firm and without overshoot. */
+export const SETTLE_SPRING = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true } as const;
+/** What is left of the way at which a settling row counts as at rest. */
+const SETTLE_REST_SHARE = 1e-4;
+/** Release speed is read from the finger's last this many milliseconds. */
+export const RELEASE_SPEED_WINDOW_MS = 100;
+
+/**
+ * Where a row springing from `from` to `to` stands `elapsedMs` after its release, and whether
+ * it has come to rest: the animation library's motion for this spring (damped past critical,
+ * so it moves as a critically damped one of the same stiffness and mass), for the browser,
+ * which settles rows without it.
+ */
+export function settleStep(from: number, to: number, elapsedMs: number): { offset: number; done: boolean } {
+  "worklet";
+  const omega = Math.sqrt(SETTLE_SPRING.stiffness / SETTLE_SPRING.mass);
+  const t = Math.max(0, elapsedMs) / 1000;
+  const left = Math.exp(-omega * t) * (1 + omega * t);
+  if (left <= SETTLE_REST_SHARE) return { offset: to, done: true };
+  return { offset: to + (from - to) * left, done: false };
+}
+
+export interface PointerSample {
+  x: number;
+  at: number;
+}
+
+/** The finger's sideways speed at release, in window units per second, from its recent samples. */
+export function releaseSpeed(samples: readonly PointerSample[]): number {
+  "worklet";
+  if (samples.length < 2) return 0;
+  const last = samples[samples.length - 1];
+  let first = samples[samples.length - 2];
+  for (let i = samples.length - 2; i >= 0 && last.at - samples[i].at <= RELEASE_SPEED_WINDOW_MS; i -= 1) first = samples[i];
+  const ms = last.at - first.at;
+  return ms > 0 ? ((last.x - first.x) / ms) * 1000 : 0;
+}
